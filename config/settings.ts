@@ -1,0 +1,55 @@
+// Build-time side of the configuration: merges the shared settings with an edition's and,
+// for development, the sample-server addresses, and encodes the result for the start page.
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export type Edition = "cs" | "sk";
+export type SettingsEnv = "production" | "development";
+export type Settings = Record<string, unknown>;
+
+export const CONFIG_META_NAME = "selvira/config/environment";
+export const EDITIONS: readonly Edition[] = ["cs", "sk"];
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+function readJson(name: string): Settings {
+  return JSON.parse(readFileSync(join(here, `${name}.json`), "utf8")) as Settings;
+}
+
+function isPlainObject(v: unknown): v is Settings {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function merge(base: Settings, over: Settings): Settings {
+  const out: Settings = { ...base };
+  for (const [k, v] of Object.entries(over)) {
+    const prev = out[k];
+    out[k] = isPlainObject(prev) && isPlainObject(v) ? merge(prev, v) : v;
+  }
+  return out;
+}
+
+export function parseEdition(value: string | undefined): Edition {
+  const edition = value ?? "cs";
+  if (edition !== "cs" && edition !== "sk") {
+    throw new Error(`Unknown edition "${edition}": use cs or sk`);
+  }
+  return edition;
+}
+
+export function loadSettings(edition: Edition, env: SettingsEnv): Settings {
+  let settings = merge(readJson("base"), readJson(edition));
+  if (env === "development") settings = merge(settings, readJson("development"));
+  return settings;
+}
+
+// JSON with every non-ASCII character escaped, so the percent-encoded text is pure ASCII and
+// the start page's decoder never meets a multi-byte sequence.
+export function encodeSettings(settings: Settings): string {
+  const ascii = JSON.stringify(settings).replace(
+    /[\u0080-\uffff]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
+  return encodeURIComponent(ascii);
+}

@@ -1,0 +1,70 @@
+import type { TranslationTable } from "./types.ts";
+
+// "\n" is the line-break mark.
+export const cs = {
+  yes: "Ano",
+  no: "Ne",
+  search: "Hledaný výraz",
+  week_days: "Po|Út|St|Čt|Pá|So|Ne",
+  present: "Dárek",
+  saving_data: "Data se ukládají ...",
+  side_menu: {
+    about: "O akci",
+    sale_presents: "Slevy a dárky",
+    lounges: "Lounges",
+    directory: "Adresář",
+    vara_card: "Vara karta",
+    vara_card_setting: "Nastavení Vara karty",
+    s_ziduvu: "R. Ivevid",
+    alo_diamonds: "Soutěž s Zir Orururad",
+  },
+  page_title: {
+    loading: "Načítám",
+    error: "Chyba",
+    about: "O akci",
+    sales: "Slevy a dárky",
+    lounges: "Lounge",
+    lounges_view: "Lounge",
+    directory: "Adresář",
+    vara_card: "Vara karta",
+    vara_card_request: "Vara karta",
+    s_ziduvu: "R. Ivevid",
+    s_ziduvu_voucher: "R. Ivevid kupón",
+    alo_diamonds: "Soutěž s Zir Orururad",
+    vouchers: { show: "Slevy a dárky" },
+    shops: { show: "Obchod" },
+  },
+  shops: {
+    opening_hours: "Otevírací doba:",
+    navigate: "Navigovat",
+  },
+  vara_card: {
+    header: "Máte Vara kartu?",
+    question: "Chcete Vara kartu? Získáte ještě vyšší slevy.",
+    info_text: "Díky Vara Kartě získáváte:",
+    info_text_no_cart: "Při použití Vara karty můžete získat:",
+    info_text_no_cart_addon: " Sjednejte ihned kliknutím na logo KB.",
+  },
+  mc_card: {
+    info_text: "Díky MasterCard získáváte navíc",
+    info_text_no_cart: "Při použití MasterCard karty můžete získat",
+  },
+  splash_screen: {
+    continue: "Pokračovat dále",
+    alo_diamonds: "Soutež s Zir Orururad",
+  },
+  s_ziduvu: {
+    show_coupon: "Zobrazit kupón",
+    text:
+      "*Podmínkou účasti v soutěži je členství v zákaznickém klubu R. Ivevid. Klubovou kartu " +
+      "vydá personál prodejen R. Ivevid při nákupu v době konání Selviry od 16. 9. do 19. 9. " +
+      "2016. Nákupy v e-shopu R. Ivevid se do soutěže nezapočítávají.\nÚčast v soutěži " +
+      "nezakládá právní nárok na výhru. Úplná pravidla soutěže najdete na stránkách " +
+      "www.rivevid.cz/klub.",
+  },
+  sales: {
+    present: "Dárek",
+    sale: "Sleva",
+    all: "Všechny slevy",
+  },
+} satisfies TranslationTable;

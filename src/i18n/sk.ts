@@ -1,0 +1,64 @@
+import { cs } from "./cs.ts";
+import type { TranslationTable } from "./types.ts";
+
+export const sk = {
+  yes: "Áno",
+  no: "Nie",
+  search: "Hľadaný výraz",
+  week_days: "Po|Ut|St|Št|Pi|So|Ne",
+  present: "Darček",
+  saving_data: "Dáta sa ukladajú ...",
+  side_menu: {
+    about: "O akcii",
+    sale_presents: "Zľavy a darčeky",
+    lounges: "Lounges",
+    directory: "Adresár",
+    vara_card: "Vara karta",
+    s_ziduvu: "R. Ivevid",
+    alo_diamonds: "Soutěž s Zir Orururad",
+  },
+  page_title: {
+    loading: "Načítam",
+    error: "Chyba",
+    about: "O akcii",
+    sales: "Zľavy a darčeky",
+    lounges: "Lounge",
+    lounges_view: "Lounge",
+    directory: "Adresár",
+    vara_card: "Vara karta",
+    vara_card_request: "Vara karta",
+    s_ziduvu: "R. Ivevid",
+    s_ziduvu_voucher: "R. Ivevid kupón",
+    alo_diamonds: "Soutěž s Zir Orururad",
+    vouchers: { show: "Zľavy a darčeky" },
+    shops: { show: "Obchod" },
+  },
+  shops: {
+    opening_hours: "Otváracia doba:",
+    navigate: "Navigovať",
+  },
+  vara_card: {
+    header: "Máte Vara kartu?",
+    question: "Máte zájem o?",
+    info_text: "Díky Vara Kartě získáváte navíc",
+    info_text_no_cart: "Při použití Vara karty můžete získat",
+  },
+  mc_card: {
+    info_text: "Díky MasterCard získáváte navíc",
+    info_text_no_cart: "Při použití MasterCard karty můžete získat",
+  },
+  splash_screen: {
+    continue: "Pokračovať ďalej",
+    alo_diamonds: "Soutež s Zir Orururad",
+  },
+  s_ziduvu: {
+    show_coupon: "Zobraziť kupón",
+    // The partner's competition terms are Czech in both editions.
+    text: cs.s_ziduvu.text,
+  },
+  sales: {
+    present: "Darček",
+    sale: "Zľava",
+    all: "Všetky zľavy",
+  },
+} satisfies TranslationTable;

@@ -1,0 +1,42 @@
+// The seams to the phone. Screens and services see only these interfaces; the web build and
+// the Capacitor build each provide one implementation, and tests swap in fakes.
+
+/** Persistent key-value storage with asynchronous reads and writes. */
+export interface KeyValueStorage {
+  /** The stored value, or undefined when the key has none. Rejects when storage fails. */
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+}
+
+/** One multipart POST; resolves with the body text, rejects on any failure or error status. */
+export interface HttpClient {
+  postForm(url: string, fields: ReadonlyArray<readonly [string, string]>, timeoutMs: number): Promise<string>;
+}
+
+export interface OnlineStatus {
+  isOnline(): Promise<boolean>;
+}
+
+/** Opens an address outside the app, in the phone's system browser. */
+export interface SystemBrowser {
+  open(url: string): void;
+}
+
+/** Hands a directions address to the phone's maps application. */
+export interface MapsApp {
+  openDirections(url: string): void;
+}
+
+/** The phone's hardware back button (absent in a browser). */
+export interface BackButton {
+  onBack(handler: () => void): void;
+}
+
+export interface Platform {
+  storage: KeyValueStorage;
+  http: HttpClient;
+  online: OnlineStatus;
+  browser: SystemBrowser;
+  maps: MapsApp;
+  backButton: BackButton;
+}

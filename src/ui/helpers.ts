@@ -1,0 +1,77 @@
+// Small pure functions used in screens' conditions and values.
+
+/** Condition truth: none, false, 0, "" and [] count as false; everything else as true. */
+export function truthy(value: unknown): boolean {
+  if (value === undefined || value === null || value === false || value === 0 || value === "") {
+    return false;
+  }
+  if (Number.isNaN(value)) return false;
+  return !(Array.isArray(value) && value.length === 0);
+}
+
+/** Present: not none, not a text of white space only, not an empty list. */
+export function isPresent(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value === "string") return value.trim() !== "";
+  return !(Array.isArray(value) && value.length === 0);
+}
+
+export function and<A, B>(a: A, b: B): A | B {
+  return truthy(a) ? b : a;
+}
+
+/** Same value of the same type; records only when they are the same object. */
+export function eq(a: unknown, b: unknown): boolean {
+  return a === b;
+}
+
+/** Remainder with the sign of the dividend. */
+export function mod(a: number, b: number): number {
+  return a % b;
+}
+
+export function ellipsis(text: string | undefined | null, max?: number): string | undefined | null {
+  if (!text) return text;
+  const n = max || 50;
+  const chars = Array.from(text);
+  return chars.length > n ? `${chars.slice(0, n).join("")}\u2026` : text;
+}
+
+export function objectAt<T>(list: readonly T[] | undefined | null, index: number): T | undefined {
+  if (!list || !Number.isInteger(index) || index < 0 || index >= list.length) return undefined;
+  return list[index];
+}
+
+export interface ListLayout {
+  count: number;
+  rowHeight: number;
+  /** total height of the list in px */
+  height: number;
+  /** top of item i in px */
+  top(index: number): number;
+  /** the items whose rows meet the band [scrollTop, scrollTop + viewport) */
+  visibleRange(scrollTop: number, viewport: number, overscan?: number): { start: number; end: number };
+}
+
+/** Geometry of a virtualised list of full-width rows at a fixed pitch. */
+export function percentageColumnsLayout(
+  count: number,
+  columns: readonly number[],
+  rowHeight: number,
+): ListLayout {
+  // Only single full-width columns are used; more columns would wrap items into rows.
+  const perRow = Math.max(1, Math.floor(100 / (columns[0] || 100)));
+  const rows = Math.ceil(count / perRow);
+  return {
+    count,
+    rowHeight,
+    height: rows * rowHeight,
+    top: (index) => Math.floor(index / perRow) * rowHeight,
+    visibleRange(scrollTop, viewport, overscan = 2) {
+      if (count === 0) return { start: 0, end: 0 };
+      const first = Math.max(0, Math.floor(scrollTop / rowHeight) - overscan);
+      const last = Math.min(rows, Math.ceil((scrollTop + viewport) / rowHeight) + overscan);
+      return { start: Math.min(count, first * perRow), end: Math.min(count, last * perRow) };
+    },
+  };
+}

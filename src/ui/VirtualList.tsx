@@ -1,0 +1,122 @@
+// A virtualised list of full-width rows at a fixed pitch: only the rows in view (plus a small
+// overscan) exist in the page, and every offset is index × pitch, so nothing is measured.
+// Our own module rather than @tanstack/solid-virtual: the fixed-pitch contract is a few lines,
+// and the letter jump needs queued, eased scrolls that a general library does not offer.
+import { createMemo, createSignal, For, onCleanup, onMount, type JSX } from "solid-js";
+import { percentageColumnsLayout } from "./helpers.ts";
+
+export type Easing = (p: number) => number;
+export const swing: Easing = (p) => 0.5 - Math.cos(p * Math.PI) / 2;
+
+export interface VirtualListApi {
+  readonly element: HTMLElement;
+  /** Animates the vertical scroll to `top`; calls queue, each starting where the last ended. */
+  animateTo(top: number, durationMs: number, easing?: Easing): Promise<void>;
+  scrollTo(top: number): void;
+}
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  rowHeight: number;
+  class?: string;
+  overscan?: number;
+  initialScrollTop?: number;
+  initialScrollLeft?: number;
+  onScroll?: (left: number, top: number) => void;
+  ref?: (api: VirtualListApi) => void;
+  /** Renders one row's content; the list positions it. */
+  children: (item: T, index: number) => JSX.Element;
+}
+
+export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
+  let el!: HTMLDivElement;
+  const [scrollTop, setScrollTop] = createSignal(0);
+  const [viewport, setViewport] = createSignal(800);
+  const layout = createMemo(() => percentageColumnsLayout(props.items.length, [100], props.rowHeight));
+  const indices = createMemo(() => {
+    const { start, end } = layout().visibleRange(scrollTop(), viewport(), props.overscan ?? 3);
+    const out: number[] = [];
+    for (let i = start; i < end; i++) out.push(i);
+    return out;
+  });
+
+  let queue: Promise<void> = Promise.resolve();
+  let frame = 0;
+  const animate = (target: number, duration: number, easing: Easing) =>
+    new Promise<void>((resolve) => {
+      const from = el.scrollTop;
+      const t0 = performance.now();
+      const step = (now: number) => {
+        const p = duration > 0 ? Math.min(1, (now - t0) / duration) : 1;
+        el.scrollTop = from + (target - from) * easing(p);
+        if (p < 1) frame = requestAnimationFrame(step);
+        else resolve();
+      };
+      frame = requestAnimationFrame(step);
+    });
+
+  onMount(() => {
+    const measure = () => setViewport(el.clientHeight || window.innerHeight);
+    measure();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : undefined;
+    observer?.observe(el);
+    // The spacer has its height by now, so the stored offsets can be restored.
+    const restore = () => {
+      if (props.initialScrollTop) el.scrollTop = props.initialScrollTop;
+      if (props.initialScrollLeft) el.scrollLeft = props.initialScrollLeft;
+      setScrollTop(el.scrollTop);
+    };
+    restore();
+    // A screen that is not attached yet cannot scroll; try again once it is drawn.
+    if (props.initialScrollTop && el.scrollTop !== props.initialScrollTop) {
+      requestAnimationFrame(restore);
+    }
+    onCleanup(() => {
+      observer?.disconnect();
+      cancelAnimationFrame(frame);
+    });
+    props.ref?.({
+      element: el,
+      scrollTo: (top) => {
+        el.scrollTop = top;
+      },
+      animateTo: (top, duration, easing = swing) => {
+        queue = queue.then(() => animate(top, duration, easing));
+        return queue;
+      },
+    });
+  });
+
+  return (
+    <div
+      ref={el}
+      class={props.class}
+      role="list"
+      style={{ "overflow-y": "auto", "overflow-x": "hidden", position: "relative" }}
+      onScroll={() => {
+        setScrollTop(el.scrollTop);
+        props.onScroll?.(el.scrollLeft, el.scrollTop);
+      }}
+    >
+      <div style={{ height: `${layout().height}px`, position: "relative" }}>
+        <For each={indices()}>
+          {(index) => (
+            <div
+              role="listitem"
+              class="virtual-row"
+              style={{
+                position: "absolute",
+                top: `${layout().top(index)}px`,
+                left: 0,
+                right: 0,
+                height: `${props.rowHeight}px`,
+              }}
+            >
+              {props.children(props.items[index], index)}
+            </div>
+          )}
+        </For>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+// The app's pictograms as inline SVG, each carrying the class `icon-<name>`.
+import type { JSX } from "solid-js";
+
+export type IconName = "search" | "close" | "gift" | "globe" | "angle-right" | "bars" | "arrow-left";
+
+const paths: Record<IconName, string> = {
+  search: "M10 2a8 8 0 0 1 6.32 12.9l5.39 5.39-1.42 1.42-5.39-5.39A8 8 0 1 1 10 2zm0 2a6 6 0 1 0 0 12 6 6 0 0 0 0-12z",
+  close: "M5.7 4.3 12 10.6l6.3-6.3 1.4 1.4-6.3 6.3 6.3 6.3-1.4 1.4-6.3-6.3-6.3 6.3-1.4-1.4 6.3-6.3-6.3-6.3z",
+  gift: "M4 11h7v10H5a1 1 0 0 1-1-1zm9 0h7v9a1 1 0 0 1-1 1h-6zM3 7h8v3H3zm10 0h8v3h-8zM12 6c-1-3-5-4-6-2s3 3 6 2zm0 0c1-3 5-4 6-2s-3 3-6 2z",
+  globe: "M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2c-1 1.5-1.8 3.4-2 6h4c-.2-2.6-1-4.5-2-6zM4.1 10h3.9c.1-2.2.7-4.1 1.5-5.6A8 8 0 0 0 4.1 10zm11.9 0h3.9a8 8 0 0 0-5.4-5.6c.8 1.5 1.4 3.4 1.5 5.6zM4.1 12a8 8 0 0 0 5.4 6.6c-.8-1.7-1.4-3.8-1.5-6.6zm5.9 0c.2 2.9 1 5 2 6.9 1-1.9 1.8-4 2-6.9zm6 0c-.1 2.8-.7 4.9-1.5 6.6a8 8 0 0 0 5.4-6.6z",
+  "angle-right": "M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z",
+  bars: "M3 5h18v2H3zm0 6h18v2H3zm0 6h18v2H3z",
+  "arrow-left": "M11 5.4 9.6 4l-8 8 8 8 1.4-1.4L5.8 13H22v-2H5.8z",
+};
+
+export function Icon(props: { name: IconName; class?: string }): JSX.Element {
+  return (
+    <svg
+      class={`icon icon-${props.name}${props.class ? ` ${props.class}` : ""}`}
+      viewBox="0 0 24 24"
+      width="1em"
+      height="1em"
+      fill="currentColor"
+      aria-hidden="true"
+    >
+      <path d={paths[props.name]} />
+    </svg>
+  );
+}

@@ -1,0 +1,119 @@
+// Shared browser-test set-up: a phone with touch, the app served locally, every other address
+// blocked, and window.open recorded instead of leaving the page.
+import { test as base, expect, type CDPSession, type Page } from "@playwright/test";
+
+export type Edition = "cs" | "sk";
+const port = Number(process.env.E2E_PORT ?? 4601);
+
+export function editionUrl(edition: Edition): string {
+  return `http://127.0.0.1:${edition === "cs" ? port : port + 1}`;
+}
+
+declare global {
+  interface Window {
+    /** addresses handed to window.open (system browser and maps hand-offs) */
+    __handOffs: string[];
+  }
+}
+
+export type Network = "online" | "offline";
+
+export const test = base.extend<{ edition: Edition; network: Network }>({
+  edition: ["cs", { option: true }],
+  /** "offline": the phone reports no connection at launch */
+  network: ["online", { option: true }],
+  baseURL: async ({ edition }, use) => use(editionUrl(edition)),
+  context: async ({ context, network }, use) => {
+    await context.route(
+      (url) => url.hostname !== "127.0.0.1",
+      (route) => route.abort(),
+    );
+    await context.addInitScript((isOffline: boolean) => {
+      window.__handOffs = [];
+      window.open = (url?: string | URL) => {
+        window.__handOffs.push(String(url));
+        return null;
+      };
+      if (isOffline) Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });
+    }, network === "offline");
+    await use(context);
+  },
+});
+
+export { expect };
+
+/** Opens the app (optionally at an address such as "directory") and waits for the first screen. */
+export async function openApp(page: Page, address = ""): Promise<void> {
+  await page.goto(address ? `/#/${address}` : "/");
+  await expect(page.locator("#root-view")).not.toHaveClass(/initializing/, { timeout: 20_000 });
+}
+
+export async function handOffs(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__handOffs);
+}
+
+/** Every entry of the app's IndexedDB key-value store. */
+export async function storedEntries(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open("selvira");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("records")) return resolve({});
+          const out: Record<string, unknown> = {};
+          const tx = db.transaction("records", "readonly");
+          const store = tx.objectStore("records");
+          const cursor = store.openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return;
+            out[String(c.key)] = c.value;
+            c.continue();
+          };
+          tx.oncomplete = () => resolve(out);
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+export type Point = { x: number; y: number };
+
+/** Real touch events through the DevTools protocol (page.touchscreen only taps). */
+export class Touch {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Touch> {
+    return new Touch(await page.context().newCDPSession(page));
+  }
+
+  start(p: Point) {
+    return this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [p] });
+  }
+
+  move(p: Point) {
+    return this.cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [p] });
+  }
+
+  end() {
+    return this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  }
+
+  cancel() {
+    return this.cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  }
+
+  /** A one-finger slide from `from` to `to` in `steps` moves. */
+  async swipe(from: Point, to: Point, steps = 8): Promise<void> {
+    await this.start(from);
+    for (let i = 1; i <= steps; i++) {
+      await this.move({
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
+    }
+    await this.end();
+  }
+}

@@ -1,0 +1,104 @@
+// The map view seam. Leaflet is its own chunk, loaded at launch without anyone waiting for it;
+// screens draw a map only once it is there.
+import type { Map as LeafletMap, Marker } from "leaflet";
+
+export type Leaflet = typeof import("leaflet");
+
+let library: Leaflet | undefined;
+let loading: Promise<Leaflet | undefined> | undefined;
+
+async function load(): Promise<Leaflet | undefined> {
+  try {
+    const [mod] = await Promise.all([import("leaflet"), import("leaflet/dist/leaflet.css")]);
+    // A CommonJS build arrives as the namespace's default export.
+    const ns = mod as Leaflet & { default?: Leaflet };
+    library = ns.default ?? ns;
+    return library;
+  } catch {
+    // No network at launch: the map stays empty for this run unless a later call succeeds.
+    loading = undefined;
+    return undefined;
+  }
+}
+
+/** Starts loading the map library once; later calls share the same load. */
+export function preloadMapLibrary(): Promise<Leaflet | undefined> {
+  if (library) return Promise.resolve(library);
+  return (loading ??= load());
+}
+
+/** The map library when it has loaded, else undefined. */
+export function mapLibrary(): Leaflet | undefined {
+  return library;
+}
+
+/** Resolves with the library once loaded, or undefined when no load is running or it failed. */
+export function whenMapLibrary(): Promise<Leaflet | undefined> {
+  return library ? Promise.resolve(library) : (loading ?? Promise.resolve(undefined));
+}
+
+export interface MapSettings {
+  /** tile address with `{z}`, `{x}`, `{y}` and optionally `{key}` */
+  tileUrl: string;
+  apiKey: string;
+  /** marker picture address */
+  iconUrl: string;
+}
+
+export interface MapMarker {
+  setBouncing(on: boolean): void;
+}
+
+export interface MapView {
+  addMarker(latitude: number, longitude: number, label: string, onTap: () => void): MapMarker;
+  /** Fits the view so every given point is in sight. */
+  fitTo(points: ReadonlyArray<readonly [number, number]>): void;
+  destroy(): void;
+}
+
+export const BOUNCE_CLASS = "marker-bounce";
+// Without points to fit the view opens on Central Europe.
+const FALLBACK_VIEW: [number, number] = [49.2, 17.0];
+const FALLBACK_ZOOM = 6;
+const ICON_SIZE: [number, number] = [28, 40];
+
+export function tileAddress(template: string, apiKey: string): string {
+  return template.replaceAll("{key}", encodeURIComponent(apiKey));
+}
+
+export function createMapView(L: Leaflet, element: HTMLElement, settings: MapSettings): MapView {
+  const map: LeafletMap = L.map(element, { zoomControl: true, attributionControl: false });
+  if (settings.tileUrl) L.tileLayer(tileAddress(settings.tileUrl, settings.apiKey)).addTo(map);
+  const icon = L.icon({
+    iconUrl: settings.iconUrl,
+    iconSize: ICON_SIZE,
+    iconAnchor: [ICON_SIZE[0] / 2, ICON_SIZE[1]],
+  });
+  const markers: Marker[] = [];
+  return {
+    addMarker(latitude, longitude, label, onTap) {
+      const marker = L.marker([latitude, longitude], { icon, alt: label });
+      marker.on("click", onTap);
+      marker.addTo(map);
+      markers.push(marker);
+      return {
+        setBouncing(on) {
+          marker.getElement()?.classList.toggle(BOUNCE_CLASS, on);
+        },
+      };
+    },
+    fitTo(points) {
+      if (points.length === 0) {
+        map.setView(FALLBACK_VIEW, FALLBACK_ZOOM);
+        return;
+      }
+      const bounds = L.latLngBounds([]);
+      for (const [lat, lng] of points) bounds.extend([lat, lng]);
+      map.fitBounds(bounds, { padding: [30, 30], maxZoom: 15 });
+    },
+    destroy() {
+      for (const marker of markers) marker.off();
+      map.remove();
+    },
+  };
+}

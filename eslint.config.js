@@ -4,7 +4,17 @@ import solid from "eslint-plugin-solid/configs/typescript";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist/", ".preview/", "node_modules/", "android/", "ios/", "test-results/", "playwright-report/"] },
+  {
+    ignores: [
+      "dist/",
+      ".preview/",
+      "node_modules/",
+      "android/",
+      "ios/",
+      "test-results/",
+      "playwright-report/",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -12,7 +22,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
     },
   },
   { files: ["src/**/*.tsx"], ...solid },

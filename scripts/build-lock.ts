@@ -16,7 +16,8 @@ export async function withBuildLock<T>(projectRoot: string, work: () => Promise<
       break;
     } catch {
       try {
-        if (Date.now() - statSync(lock).mtimeMs > STALE_MS) rmSync(lock, { recursive: true, force: true });
+        if (Date.now() - statSync(lock).mtimeMs > STALE_MS)
+          rmSync(lock, { recursive: true, force: true });
       } catch {
         // the other build has just released it
       }

@@ -21,7 +21,11 @@ export async function buildEditions(
       process.env.EDITION = edition;
       process.env.SELVIRA_ENV = env;
       process.env.OUT_DIR = resolve(outRoot, edition);
-      await build({ root, configFile: resolve(root, "vite.config.ts"), logLevel: quiet ? "warn" : "info" });
+      await build({
+        root,
+        configFile: resolve(root, "vite.config.ts"),
+        logLevel: quiet ? "warn" : "info",
+      });
     }
   });
 }

@@ -12,7 +12,10 @@ describe("text tables", () => {
   it("hold the same keys but the two Czech-only ones", () => {
     const onlyCs = keys(tables.cs).filter((k) => !keys(tables.sk).includes(k));
     const onlySk = keys(tables.sk).filter((k) => !keys(tables.cs).includes(k));
-    expect(onlyCs.sort()).toEqual(["side_menu.vara_card_setting", "vara_card.info_text_no_cart_addon"]);
+    expect(onlyCs.sort()).toEqual([
+      "side_menu.vara_card_setting",
+      "vara_card.info_text_no_cart_addon",
+    ]);
     expect(onlySk).toEqual([]);
   });
 
@@ -29,13 +32,31 @@ describe("text tables", () => {
   });
 
   it("splits the day names Monday first", () => {
-    expect(createI18n("cs").t("week_days").split("|")).toEqual(["Po", "Út", "St", "Čt", "Pá", "So", "Ne"]);
-    expect(createI18n("sk").t("week_days").split("|")).toEqual(["Po", "Ut", "St", "Št", "Pi", "So", "Ne"]);
+    expect(createI18n("cs").t("week_days").split("|")).toEqual([
+      "Po",
+      "Út",
+      "St",
+      "Čt",
+      "Pá",
+      "So",
+      "Ne",
+    ]);
+    expect(createI18n("sk").t("week_days").split("|")).toEqual([
+      "Po",
+      "Ut",
+      "St",
+      "Št",
+      "Pi",
+      "So",
+      "Ne",
+    ]);
   });
 
   it("gives the missing-translation text for absent keys, groups and inherited names", () => {
     const sk = createI18n("sk");
-    expect(sk.t("side_menu.vara_card_setting")).toBe(missingTranslation("side_menu.vara_card_setting", "sk"));
+    expect(sk.t("side_menu.vara_card_setting")).toBe(
+      missingTranslation("side_menu.vara_card_setting", "sk"),
+    );
     expect(sk.t("page_title")).toBe(missingTranslation("page_title", "sk"));
     expect(lookup(tables.cs, "toString")).toBeUndefined();
     expect(createI18n("de").t("yes")).toBe(missingTranslation("yes", "de"));

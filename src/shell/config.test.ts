@@ -24,7 +24,9 @@ describe("configuration reading", () => {
 
   it("reads dotted paths and gives nothing for paths that lead nowhere", () => {
     const config = createConfigService(
-      parseConfig(encodeURIComponent(JSON.stringify({ APP: { locale: "cs", eventIds: { cs: "8" } } }))),
+      parseConfig(
+        encodeURIComponent(JSON.stringify({ APP: { locale: "cs", eventIds: { cs: "8" } } })),
+      ),
     );
     expect(config.get("APP.eventIds.cs")).toBe("8");
     expect(config.locale).toBe("cs");

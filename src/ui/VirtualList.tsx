@@ -32,7 +32,9 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
   let el!: HTMLDivElement;
   const [scrollTop, setScrollTop] = createSignal(0);
   const [viewport, setViewport] = createSignal(800);
-  const layout = createMemo(() => percentageColumnsLayout(props.items.length, [100], props.rowHeight));
+  const layout = createMemo(() =>
+    percentageColumnsLayout(props.items.length, [100], props.rowHeight),
+  );
   const indices = createMemo(() => {
     const { start, end } = layout().visibleRange(scrollTop(), viewport(), props.overscan ?? 3);
     const out: number[] = [];

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { and, ellipsis, eq, isPresent, mod, objectAt, percentageColumnsLayout, truthy } from "./helpers.ts";
+import {
+  and,
+  ellipsis,
+  eq,
+  isPresent,
+  mod,
+  objectAt,
+  percentageColumnsLayout,
+  truthy,
+} from "./helpers.ts";
 
 describe("condition truth and presence", () => {
   it.each([

@@ -50,7 +50,11 @@ export interface ListLayout {
   /** top of item i in px */
   top(index: number): number;
   /** the items whose rows meet the band [scrollTop, scrollTop + viewport) */
-  visibleRange(scrollTop: number, viewport: number, overscan?: number): { start: number; end: number };
+  visibleRange(
+    scrollTop: number,
+    viewport: number,
+    overscan?: number,
+  ): { start: number; end: number };
 }
 
 /** Geometry of a virtualised list of full-width rows at a fixed pitch. */

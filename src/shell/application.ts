@@ -1,0 +1,162 @@
+// The root route `application` and the application view state: the frame's state, the
+// root-view flags, the dialog operations and every application-level action.
+import { createMutable } from "solid-js/store";
+import type { SettingRecord } from "../data/types.ts";
+import type { FrameState } from "./app-context.ts";
+import type { RootRoute } from "./router.ts";
+
+/** The start page's root-view flags. */
+export interface RootViewFlags {
+  initializing: boolean;
+  loading: boolean;
+  modalOpen: boolean;
+}
+
+/** The one dialog's view state. */
+export interface DialogState {
+  /** the template in the dialog outlet, none when the outlet is empty */
+  template: string | undefined;
+  page: number;
+  model: { varaCard?: boolean | null | undefined } | undefined;
+}
+
+export interface ModalOptions {
+  model?: { varaCard?: boolean | null | undefined };
+  modalName?: string;
+  controller?: string;
+}
+
+export interface Shell {
+  frame: FrameState;
+  flags: RootViewFlags;
+  dialog: DialogState;
+  /** the settings record, handed to the application view state at start-up */
+  settingsRecord: () => SettingRecord | undefined;
+  setSettingsRecord: (record: SettingRecord) => void;
+}
+
+export function createShell(): Shell {
+  let record: SettingRecord | undefined;
+  const shell: Shell = {
+    frame: createMutable<FrameState>({
+      sideMenuOpen: true,
+      backEnabled: false,
+      pageTitle: undefined,
+      currentPath: "",
+      splashScreen: false,
+      modalOpen: false,
+    }),
+    flags: createMutable<RootViewFlags>({ initializing: true, loading: false, modalOpen: false }),
+    dialog: createMutable<DialogState>({ template: undefined, page: 1, model: undefined }),
+    settingsRecord: () => record,
+    setSettingsRecord: (r) => {
+      record = r;
+    },
+  };
+  return shell;
+}
+
+/** The splash decision of start-up: offered once per settings record, only in the cs edition. */
+export function decideSplash(
+  settings: SettingRecord,
+  edition: string,
+  frame: FrameState,
+  save: () => void,
+): void {
+  if (!settings.showSplash) return;
+  if (edition === "cs") frame.splashScreen = true;
+  settings.showSplash = false;
+  save();
+}
+
+const isWebAddress = (url: unknown): url is string => {
+  if (typeof url !== "string") return false;
+  try {
+    const { protocol } = new URL(url, "http://localhost");
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+};
+
+export function createRootRoute(shell: Shell): RootRoute {
+  const { frame, flags, dialog } = shell;
+  return {
+    model: (app) => app.settings.load(),
+    async afterModel(_settings, app) {
+      const since = app.settings.lastSync ?? new Date(1);
+      let online = false;
+      try {
+        online = await app.platform.online.isOnline();
+      } catch {
+        online = false;
+      }
+      if (!online) return;
+      try {
+        await app.sync.run(since);
+      } catch {
+        // A failed download leaves the app as after an offline start.
+      }
+    },
+    setup(settings, app) {
+      const record = settings as SettingRecord;
+      decideSplash(record, app.config.locale, frame, () => app.settings.save());
+      shell.setSettingsRecord(record);
+    },
+    willTransition() {
+      frame.pageTitle = undefined;
+      frame.backEnabled = false;
+    },
+    didTransition(app, routePath) {
+      flags.loading = false;
+      flags.initializing = false;
+      app.send("setTitle", routePath);
+    },
+    actions: {
+      linkTo: (app, name: string, record?: unknown) =>
+        void app.router.transitionTo(name, record).catch(() => {}),
+      pathTo: (app, name: string, ...args: unknown[]) =>
+        void app.router.transitionTo(name, ...(args as [unknown?])).catch(() => {}),
+      goBack: (app) => void app.router.goBack().catch(() => {}),
+      externalLink: (app, url: string) => app.send("browserLink", url),
+      browserLink: (app, url: string) => {
+        // Only web addresses leave the app; anything else from the data is dropped.
+        if (isWebAddress(url)) app.platform.browser.open(url);
+      },
+      closeMenu: () => {
+        frame.sideMenuOpen = false;
+      },
+      openSideMenu: () => {
+        frame.sideMenuOpen = true;
+      },
+      closeSideMenu: () => {
+        frame.sideMenuOpen = false;
+      },
+      setTitle: (_app, path: string) => {
+        frame.currentPath = path;
+      },
+      closeSplashScreen: (app) => {
+        frame.splashScreen = false;
+        void app.router.transitionTo("sales").catch(() => {});
+        frame.sideMenuOpen = true;
+      },
+      saveSetting: (app) => app.settings.save(),
+      showVaraCardConfig: (app) => app.send("modalOpen", { model: app.settings }),
+      modalOpen: (_app, options: ModalOptions = {}) => {
+        dialog.template = options.modalName ?? "modal";
+        if (options.model !== undefined) dialog.model = options.model;
+        flags.modalOpen = true;
+        dialog.page = 1;
+        frame.modalOpen = true;
+      },
+      modalClosing: () => {
+        frame.modalOpen = false;
+      },
+      modalClose: () => {
+        dialog.template = undefined;
+        frame.modalOpen = false;
+        flags.modalOpen = false;
+      },
+    },
+  };
+}

@@ -1,16 +1,20 @@
+// The directory's routes; their screens load as chunks of their own on first use.
+import type { Shop } from "../data/types.ts";
 import type { RouteSpec } from "../shell/app-context.ts";
-import { stubScreen } from "../shell/stub-screen.tsx";
+import { createDirectoryState, type DirectoryState } from "./directory-state.ts";
 
-export const directoryRoute: RouteSpec = {
+export const directoryRoute: RouteSpec<Shop[], DirectoryState> = {
   name: "directory",
   path: "directory",
   model: (_params, app) => app.store.findAll("shop"),
-  screen: stubScreen("directory"),
+  state: (app) => createDirectoryState(app),
+  screen: () => import("./DirectoryScreen.tsx").then((m) => m.default),
 };
-export const shopShowRoute: RouteSpec = {
+
+export const shopShowRoute: RouteSpec<Shop> = {
   name: "shops.show",
   path: "shops/:id",
   back: true,
   model: (params, app) => app.store.find("shop", params.id ?? ""),
-  screen: stubScreen("shops.show"),
+  screen: () => import("./ShopScreen.tsx").then((m) => m.default),
 };

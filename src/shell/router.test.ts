@@ -89,7 +89,7 @@ describe("router", () => {
   it("keeps a view state for the run and runs root model hooks only once", async () => {
     let created = 0;
     const routes: RouteSpec[] = [
-      { name: "a", path: "a", state: () => ({ n: ++created }), screen },
+      { name: "a", path: "a", state: () => ({ n: ++created }) as ViewState, screen },
       { name: "b", path: "b", screen },
     ];
     const t = setup(routes);

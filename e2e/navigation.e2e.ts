@@ -1,0 +1,90 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, test } from "./fixtures.ts";
+
+interface Sample {
+  voucher: string;
+  shop: string;
+}
+
+/** A listed voucher of the cs event and one of its shops, read from the sample API. */
+async function sample(page: Page): Promise<Sample> {
+  return page.evaluate(async () => {
+    const body = new FormData();
+    body.append("timestamp", "0");
+    body.append("language", "1");
+    const res = await fetch("/sample-api/get_vouchersdata/", { method: "POST", body });
+    const data = (await res.json()) as {
+      vouchers: { id: number; eventId: number; status: string; shops: number[] }[];
+      shops: { id: number }[];
+    };
+    const v = data.vouchers.find(
+      (x) => x.eventId === 8 && x.status !== "deleted" && x.shops.length > 0,
+    )!;
+    const shop = data.shops.find((s) => s.id === v.shops[0])!;
+    return { voucher: String(v.id), shop: String(shop.id) };
+  });
+}
+
+const title = (page: Page) => page.locator(".top-menu h1");
+const backArrow = (page: Page) => page.locator(".top-menu .icon-arrow-left");
+const menuIcon = (page: Page) => page.locator(".top-menu .icon-bars");
+
+test("detail routes entered by address show their titles and the back arrow, and go back in order", async ({
+  page,
+}) => {
+  await openApp(page);
+  const { voucher, shop } = await sample(page);
+  const go = (address: string) => page.evaluate((a) => (location.hash = `#/${a}`), address);
+  await expect(page.locator('[data-route="sales"]')).toBeVisible();
+  await expect(title(page)).toHaveText("Slevy a dárky");
+  await expect(menuIcon(page)).toBeVisible();
+
+  await go("lounges-view?name=brno-olympia");
+  await expect(page.locator('[data-route="lounges-view"]')).toBeVisible();
+  await expect(title(page)).toHaveText("Lounge");
+  await expect(menuIcon(page)).toBeVisible();
+
+  await go(`vouchers/${voucher}`);
+  await expect(page.locator('[data-route="vouchers.show"]')).toBeVisible();
+  await expect(title(page)).toHaveText("Slevy a dárky");
+  await expect(backArrow(page)).toBeVisible();
+  await expect(menuIcon(page)).toHaveCount(0);
+
+  await go(`shops/${shop}`);
+  await expect(page.locator('[data-route="shops.show"]')).toBeVisible();
+  await expect(title(page)).toHaveText("Obchod");
+
+  await go("s-ziduvu-shop/9");
+  await expect(page.locator('[data-route="s-ziduvu-shop.show"]')).toBeVisible();
+  await expect(title(page)).toHaveText("Praha, Černý Most");
+
+  await backArrow(page).click();
+  await expect(page.locator('[data-route="shops.show"]')).toBeVisible();
+  await expect(title(page)).toHaveText("Obchod");
+  await expect(page).toHaveURL(new RegExp(`#/shops/${shop}$`));
+  await backArrow(page).click();
+  await expect(page.locator('[data-route="vouchers.show"]')).toBeVisible();
+  await backArrow(page).click();
+  await expect(page.locator('[data-route="lounges-view"]')).toBeVisible();
+  await expect(title(page)).toHaveText("Lounge");
+  await expect(menuIcon(page)).toBeVisible();
+});
+
+test("the way back stops at the first entry", async ({ page }) => {
+  await openApp(page, "s-ziduvu-voucher");
+  await expect(page.locator('[data-route="s-ziduvu-voucher"]')).toBeVisible();
+  await expect(title(page)).toHaveText("R. Ivevid kupón");
+  await backArrow(page).click();
+  await expect(page.locator('[data-route="s-ziduvu-voucher"]')).toBeVisible();
+  await expect(title(page)).toHaveText("R. Ivevid kupón");
+});
+
+test("an address whose record does not exist leaves the current screen in place", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => (location.hash = "#/vouchers/999999"));
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-route="sales"]')).toBeVisible();
+  await expect(page.locator("#root-view")).not.toHaveClass(/loading/);
+});

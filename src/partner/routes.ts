@@ -1,18 +1,87 @@
+// The partner and information pages' routes; screens load on first use.
+import type { SZiduvu } from "../data/types.ts";
 import type { RouteSpec } from "../shell/app-context.ts";
-import { stubScreen } from "../shell/stub-screen.tsx";
+import { editionShops } from "./seed.ts";
+import {
+  createAboutState,
+  createLoungesState,
+  createLoungesViewState,
+  createSZiduvuState,
+  type AboutState,
+  type LoungesState,
+  type LoungesViewState,
+  type SZiduvuState,
+} from "./states.ts";
 
-const page = (name: string, path = name): RouteSpec => ({ name, path, screen: stubScreen(name) });
-
-export const sZiduvuRoute = page("s-ziduvu");
-export const sZiduvuVoucherRoute: RouteSpec = { ...page("s-ziduvu-voucher"), back: true };
-export const sZiduvuShopShowRoute: RouteSpec = {
-  ...page("s-ziduvu-shop.show", "s-ziduvu-shop/:id"),
-  back: true,
-  model: (params, app) => app.store.peekRecord("sZiduvu", params.id ?? ""),
+export const sZiduvuRoute: RouteSpec<SZiduvu[], SZiduvuState> = {
+  name: "s-ziduvu",
+  path: "s-ziduvu",
+  model: (_params, app) => editionShops(app.store, app.config.locale),
+  state: createSZiduvuState,
+  willTransition: (state) => state.actions.hideDetail(),
+  screen: () => import("./SZiduvuScreen.tsx").then((m) => m.default),
 };
-export const loungesRoute = page("lounges");
-export const loungesViewRoute = page("lounges-view");
-export const aboutRoute = page("about");
-export const varaCardRoute = page("vara-card");
-export const zirOrururadRoute = page("zir-orururad");
-export const varaCardRequestRoute = page("vara-card-request");
+
+export const sZiduvuVoucherRoute: RouteSpec = {
+  name: "s-ziduvu-voucher",
+  path: "s-ziduvu-voucher",
+  back: true,
+  screen: () => import("./CouponScreen.tsx").then((m) => m.default),
+};
+
+export class UnknownPartnerShop extends Error {}
+
+export const sZiduvuShopShowRoute: RouteSpec<SZiduvu> = {
+  name: "s-ziduvu-shop.show",
+  path: "s-ziduvu-shop/:id",
+  back: true,
+  // An id that names no seeded shop stops the navigation: the app stays where it was.
+  model: (params, app) => {
+    const shop = app.store.peekRecord("sZiduvu", params.id ?? "");
+    if (!shop) throw new UnknownPartnerShop(`No partner shop ${params.id ?? ""}`);
+    return shop;
+  },
+  title: (shop) => shop.name ?? "",
+  screen: () => import("./PartnerShopScreen.tsx").then((m) => m.default),
+};
+
+export const loungesRoute: RouteSpec<undefined, LoungesState> = {
+  name: "lounges",
+  path: "lounges",
+  state: createLoungesState,
+  screen: () => import("./Lounges.tsx").then((m) => m.LoungesScreen),
+};
+
+export const loungesViewRoute: RouteSpec<undefined, LoungesViewState> = {
+  name: "lounges-view",
+  path: "lounges-view",
+  state: createLoungesViewState,
+  setup: (state, _model, params) => state.setName(params.query.name ?? ""),
+  screen: () => import("./Lounges.tsx").then((m) => m.LoungePageScreen),
+};
+
+export const aboutRoute: RouteSpec<undefined, AboutState> = {
+  name: "about",
+  path: "about",
+  state: createAboutState,
+  setup: (state, _model, _params, app) => state.setLocale(app.config.locale),
+  screen: () => import("./InfoPages.tsx").then((m) => m.AboutScreen),
+};
+
+export const varaCardRoute: RouteSpec = {
+  name: "vara-card",
+  path: "vara-card",
+  screen: () => import("./InfoPages.tsx").then((m) => m.CardFormScreen),
+};
+
+export const zirOrururadRoute: RouteSpec = {
+  name: "zir-orururad",
+  path: "zir-orururad",
+  screen: () => import("./InfoPages.tsx").then((m) => m.CompetitionScreen),
+};
+
+export const varaCardRequestRoute: RouteSpec = {
+  name: "vara-card-request",
+  path: "vara-card-request",
+  screen: () => import("./InfoPages.tsx").then((m) => m.CardFormRequestScreen),
+};

@@ -1,0 +1,21 @@
+import { For, Show, type JSX } from "solid-js";
+import { Icon } from "../ui/icons.tsx";
+import { saleValue, type SaleValuePart } from "./sale-value.ts";
+
+function renderPart(part: SaleValuePart): JSX.Element {
+  if (part.kind === "break") return <br />;
+  if (part.kind === "gift") return <Icon name="gift" />;
+  return part.text;
+}
+
+/** Shows `saleValue` of a text as text nodes, line breaks and the gift pictogram. */
+export function SaleValue(props: { text: string | undefined }): JSX.Element {
+  const value = () => saleValue(props.text);
+  return (
+    <Show when={value().parts.length > 0}>
+      <span class="sale-text" classList={{ present: value().present }}>
+        <For each={value().parts}>{renderPart}</For>
+      </span>
+    </Show>
+  );
+}

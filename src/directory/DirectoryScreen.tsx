@@ -1,5 +1,5 @@
 // All shops A–Z: one long virtual list, a search by city or street, and the letter bar.
-import { createMemo, untrack, type JSX } from "solid-js";
+import { createMemo, type JSX } from "solid-js";
 import type { Shop } from "../data/types.ts";
 import { SearchBlock } from "../sales/SearchBlock.tsx";
 import type { ScreenProps } from "../shell/app-context.ts";
@@ -8,8 +8,7 @@ import { VirtualList, type VirtualListApi } from "../ui/VirtualList.tsx";
 import { AlphabetScroll } from "./AlphabetScroll.tsx";
 import type { DirectoryState } from "./directory-state.ts";
 import {
-  collatorFor,
-  directoryShops,
+  filterShops,
   LETTER_JUMP_MS,
   ROW_HEIGHT,
   scrollTopForLetter,
@@ -41,12 +40,9 @@ function DirectoryRow(props: {
 }
 
 export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
-  // The edition's language is fixed for the run; one collator serves every sort.
-  const collator = collatorFor(untrack(() => props.app.i18n.language));
-  // Filtered and sorted again only when the records or the submitted search change.
-  const shops = createMemo(() =>
-    directoryShops(props.model ?? [], props.state.searchText(), collator),
-  );
+  const sorted = createMemo(() => props.state.sortedShops(props.model ?? []));
+  // Filtered again only when the records or the submitted search change, not while typing.
+  const shops = createMemo(() => filterShops(sorted(), props.state.searchText()));
   let list: VirtualListApi | undefined;
 
   const searchByLetter = (letter: string) => {

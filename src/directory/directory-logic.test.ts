@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   collatorFor,
+  createNameSorter,
   directoryShops,
   filterShops,
   scrollTopForLetter,
@@ -24,7 +25,7 @@ const shops: S[] = [
   shop("5", "Brno Sport", "Ostrava", "Nádražní 3"),
   shop("6", "Empty", undefined, undefined),
 ];
-const ids = (list: S[]) => list.map((s) => s.id);
+const ids = (list: readonly S[]) => list.map((s) => s.id);
 
 describe("search filter", () => {
   it.each([
@@ -46,10 +47,8 @@ describe("search filter", () => {
     expect(ids(filterShops(shops, text))).toEqual(expected);
   });
 
-  it("treats an absent search as empty and never returns the input array itself", () => {
-    const all = filterShops(shops, undefined);
-    expect(ids(all)).toEqual(ids(shops));
-    expect(all).not.toBe(shops);
+  it("treats an absent search as empty", () => {
+    expect(ids(filterShops(shops, undefined))).toEqual(ids(shops));
   });
 
   it("skips fields that are absent or not text", () => {
@@ -82,6 +81,24 @@ describe("sort by name", () => {
     const shown = directoryShops(list, "", collator);
     expect(ids(shown)).toEqual(["2", "3", "1"]);
     expect(ids(list)).toEqual(["1", "2", "3"]);
+  });
+
+  it("sorts again only when the records change, never touching the source list", () => {
+    const calls: number[] = [];
+    const counting = {
+      compare: (a: string, b: string) => (calls.push(1), collator.compare(a, b)),
+    } as Intl.Collator;
+    const sortByName = createNameSorter<S>(counting);
+    const list = [shop("1", "b"), shop("2", "a"), shop("3", "c")];
+    const first = sortByName(list);
+    expect(ids(first)).toEqual(["2", "1", "3"]);
+    expect(ids(list)).toEqual(["1", "2", "3"]);
+    const compared = calls.length;
+    // a fresh array holding the same records, as a later visit's lookup gives
+    expect(sortByName(list.slice())).toBe(first);
+    expect(calls.length).toBe(compared);
+    const more = [...list, shop("4", "0")];
+    expect(ids(sortByName(more))).toEqual(["4", "2", "1", "3"]);
   });
 
   it("reuses one collator per language and survives a malformed tag", () => {

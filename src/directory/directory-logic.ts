@@ -10,10 +10,13 @@ type Placed = Pick<Shop, "city" | "street">;
 const fieldMatches = (field: unknown, needle: string) =>
   typeof field === "string" && field.trim().toLowerCase().includes(needle);
 
-/** Shops whose city or street contains the search text; an empty search keeps every shop. */
-export function filterShops<T extends Placed>(shops: readonly T[], searchText: unknown): T[] {
+/** Shops whose city or street contains the search text, in their order; empty keeps all. */
+export function filterShops<T extends Placed>(
+  shops: readonly T[],
+  searchText: unknown,
+): readonly T[] {
   const needle = typeof searchText === "string" ? searchText.trim().toLowerCase() : "";
-  if (needle === "") return shops.slice();
+  if (needle === "") return shops;
   return shops.filter(
     (shop) => fieldMatches(shop.city, needle) || fieldMatches(shop.street, needle),
   );
@@ -42,13 +45,38 @@ export function sortShopsByName<T extends Named>(shops: T[], collator: Intl.Coll
   return shops.sort((a, b) => compare(a.name ?? "", b.name ?? ""));
 }
 
-/** The shown list: filtered, then sorted; the input is left as it was. */
+function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * Sorts by name once per list of records and hands back the same sorted copy while the records
+ * stay the same. Filtering this sorted list gives the shown list of any search: the filter keeps
+ * order, so only a linear pass runs per search and a visit with unchanged records sorts nothing.
+ */
+export function createNameSorter<T extends Named>(
+  collator: Intl.Collator,
+): (shops: readonly T[]) => readonly T[] {
+  let source: readonly T[] = [];
+  let sorted: readonly T[] = [];
+  return (shops) => {
+    if (!sameRecords(source, shops)) {
+      source = shops.slice();
+      sorted = sortShopsByName(shops.slice(), collator);
+    }
+    return sorted;
+  };
+}
+
+/** The shown list in one call: every shop sorted by name, then narrowed by the search. */
 export function directoryShops<T extends Named & Placed>(
   shops: readonly T[],
   searchText: unknown,
   collator: Intl.Collator,
-): T[] {
-  return sortShopsByName(filterShops(shops, searchText), collator);
+): readonly T[] {
+  return filterShops(sortShopsByName(shops.slice(), collator), searchText);
 }
 
 const LETTER = /^[a-z]$/;

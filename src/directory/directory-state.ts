@@ -2,19 +2,24 @@
 import { createSignal, type Accessor } from "solid-js";
 import type { Shop } from "../data/types.ts";
 import type { App } from "../shell/app-context.ts";
+import { collatorFor, createNameSorter } from "./directory-logic.ts";
 
 export type DirectoryState = {
   searchText: Accessor<string>;
+  /** every shop sorted by name; sorted again only when the records change */
+  sortedShops: (shops: readonly Shop[]) => readonly Shop[];
   actions: {
     search: (text?: unknown) => void;
     showDetail: (shop: Shop) => void;
   };
 };
 
-export function createDirectoryState(app: Pick<App, "send">): DirectoryState {
+export function createDirectoryState(app: Pick<App, "send" | "i18n">): DirectoryState {
   const [searchText, setSearchText] = createSignal("");
   return {
     searchText,
+    // The edition's language is fixed for the run, so one collator serves every sort.
+    sortedShops: createNameSorter(collatorFor(app.i18n.language)),
     actions: {
       search: (text) => setSearchText(typeof text === "string" ? text : ""),
       showDetail: (shop) => app.send("linkTo", "shops.show", shop),

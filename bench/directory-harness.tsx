@@ -1,0 +1,109 @@
+// Browser side of the directory benchmark: the real directory screen over generated shops,
+// with a minimal application object around it.
+import { render } from "solid-js/web";
+import type { Shop } from "../src/data/types.ts";
+import { createDirectoryState } from "../src/directory/directory-state.ts";
+import DirectoryScreen from "../src/directory/DirectoryScreen.tsx";
+import { createI18n } from "../src/i18n/index.ts";
+import type { App } from "../src/shell/app-context.ts";
+import { createConfigService } from "../src/shell/config.ts";
+
+export interface HarnessResult {
+  enterMs: number;
+  searchMs: number;
+  searchRows: number;
+  maxRowsDuringJump: number;
+  rowsAfterJump: number;
+  scrollTopAfterJump: number;
+}
+
+declare global {
+  interface Window {
+    runDirectoryBench(): Promise<HarnessResult>;
+  }
+}
+
+const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+const rows = () => document.querySelectorAll(".directory-row").length;
+
+window.runDirectoryBench = async () => {
+  const raw = (await (await fetch("/__directory_bench/shops.json")).json()) as Record<
+    string,
+    unknown
+  >[];
+  const shops = raw.map(
+    (s) =>
+      ({
+        id: String(s.id),
+        name: s.name,
+        street: s.street,
+        city: s.city,
+        similarShops: Promise.resolve([]),
+      }) as Shop,
+  );
+  const app = {
+    config: createConfigService({ APP: { locale: "cs" } }),
+    i18n: createI18n("cs"),
+    send: () => {},
+  } as unknown as App;
+  const state = createDirectoryState(app);
+  const host = document.getElementById("content")!;
+
+  const t0 = performance.now();
+  render(
+    () => (
+      <DirectoryScreen
+        app={app}
+        model={shops}
+        state={state}
+        params={{ query: {} }}
+        send={(action, ...args) => {
+          const own = state.actions[action as keyof typeof state.actions] as (
+            ...a: unknown[]
+          ) => void;
+          own?.(...args);
+        }}
+      />
+    ),
+    host,
+  );
+  await frame();
+  const enterMs = performance.now() - t0;
+
+  const t1 = performance.now();
+  state.actions.search("brno");
+  await frame();
+  const searchMs = performance.now() - t1;
+  const searchRows = rows();
+  state.actions.search("");
+  await frame();
+
+  // Jump across the whole list and back, counting rows at every frame.
+  let maxRows = rows();
+  let sampling = true;
+  const sample = () => {
+    maxRows = Math.max(maxRows, rows());
+    if (sampling) requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+  const tap = (letter: string) =>
+    (
+      Array.from(document.querySelectorAll<HTMLElement>(".alphabet-scroll .link")).find(
+        (el) => el.textContent === letter,
+      ) as HTMLElement
+    ).click();
+  tap("z");
+  tap("a");
+  tap("z");
+  await new Promise((r) => setTimeout(r, 1200));
+  sampling = false;
+  const list = document.querySelector<HTMLElement>(".directory-list")!;
+  return {
+    enterMs,
+    searchMs,
+    searchRows,
+    maxRowsDuringJump: maxRows,
+    rowsAfterJump: rows(),
+    scrollTopAfterJump: list.scrollTop,
+  };
+};

@@ -50,6 +50,7 @@ export function Frame(props: {
         </button>
       </footer>
       <TopMenu
+        language={app().i18n.language}
         title={title()}
         back={frame().backEnabled}
         onMenuClick={() => send("openSideMenu")}

@@ -1,7 +1,14 @@
 import type { JSX } from "solid-js";
 import { Icon } from "../ui/icons.tsx";
 
+// Labels for the icon-only buttons, in the edition's language.
+const labels: Record<string, { back: string; menu: string }> = {
+  cs: { back: "Zpět", menu: "Menu" },
+  sk: { back: "Späť", menu: "Menu" },
+};
+
 export function TopMenu(props: {
+  language: string;
   title: string;
   back: boolean;
   onMenuClick: () => void;
@@ -13,7 +20,7 @@ export function TopMenu(props: {
         <button
           type="button"
           class="top-menu-icon"
-          aria-label="Zpět"
+          aria-label={(labels[props.language] ?? labels.cs).back}
           onClick={() => props.onBackClick()}
         >
           <Icon name="arrow-left" />
@@ -22,7 +29,7 @@ export function TopMenu(props: {
         <button
           type="button"
           class="top-menu-icon"
-          aria-label="Menu"
+          aria-label={(labels[props.language] ?? labels.cs).menu}
           onClick={() => props.onMenuClick()}
         >
           <Icon name="bars" />

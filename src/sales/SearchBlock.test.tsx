@@ -19,7 +19,7 @@ function setup(props: { value?: string; offset?: boolean } = {}) {
     />
   ));
   const root = view.container.querySelector(".search-block") as HTMLElement;
-  const toggle = () => fireEvent.click(root.querySelector(".search-toggle")!);
+  const toggle = () => fireEvent.click(document.querySelector(".search-toggle")!);
   const field = () => root.querySelector("input") as HTMLInputElement | null;
   return { root, toggle, field, searchSubmitted, searchChange, toggleSearch };
 }
@@ -31,6 +31,10 @@ describe("search-block", () => {
     b.toggle();
     expect(b.toggleSearch).toHaveBeenLastCalledWith(false);
     expect(b.root).toHaveClass("active");
+    // Outside the content area's layer, so it can cover the top bar.
+    expect(document.querySelector(".search-toggle")!.parentElement!.parentElement).toBe(
+      document.body,
+    );
     expect(b.field()!.value).toBe("ab");
     expect(b.field()!.placeholder).toBe("Hledaný výraz");
 
@@ -90,12 +94,19 @@ describe("search-block", () => {
     const root = view.container.querySelector(".search-block")!;
     expect(root).toHaveClass("offset");
     setValue("later");
-    fireEvent.click(root.querySelector(".search-toggle")!);
+    fireEvent.click(document.querySelector(".search-toggle")!);
     const field = root.querySelector("input")!;
     expect(field.value).toBe("first");
     expect(field.placeholder).toBe("Hľadaný výraz");
     fireEvent.submit(field.form!);
     fireEvent.click(root.querySelector(".search-reset")!);
     expect(field.value).toBe("");
+  });
+
+  it("takes its toggle away with the block", () => {
+    const view = render(() => <SearchBlock i18n={createI18n("cs")} />);
+    expect(document.querySelectorAll(".search-toggle")).toHaveLength(1);
+    view.unmount();
+    expect(document.querySelector(".search-toggle")).toBeNull();
   });
 });

@@ -1,7 +1,9 @@
 // The one search control: a toggle in the top bar's right corner and, when open, a field bar
 // under the top bar. The bar sits in the page flow, so whatever follows the block moves down
-// by the bar's 39 px while it is open.
+// by the bar's 39 px while it is open. The toggle is drawn from the document's body: inside
+// the content area it could never rise above the top bar.
 import { createSignal, Show, untrack, type JSX } from "solid-js";
+import { Portal } from "solid-js/web";
 import type { I18n } from "../i18n/index.ts";
 import { Icon } from "../ui/icons.tsx";
 import "./search-block.css";
@@ -50,15 +52,18 @@ export function SearchBlock(props: SearchBlockProps): JSX.Element {
       classList={{ active: searchVisible(), offset: !!props.offset }}
       onKeyUp={() => props.searchChange?.(searchVal())}
     >
-      <button
-        type="button"
-        class="search-toggle"
-        aria-label={props.i18n.t("search")}
-        aria-expanded={searchVisible()}
-        onClick={toggle}
-      >
-        <Icon name="search" />
-      </button>
+      <Portal ref={(layer) => (layer.className = "search-toggle-layer")}>
+        <button
+          type="button"
+          class="search-toggle"
+          classList={{ active: searchVisible(), offset: !!props.offset }}
+          aria-label={props.i18n.t("search")}
+          aria-expanded={searchVisible()}
+          onClick={toggle}
+        >
+          <Icon name="search" />
+        </button>
+      </Portal>
       <Show when={searchVisible()}>
         <form class="search-bar" role="search" onSubmit={submit}>
           <input

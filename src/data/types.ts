@@ -32,7 +32,8 @@ export interface Provider extends BaseRecord {
   logo?: string;
   status?: string;
   readonly shops: Shop[];
-  readonly vouchers: Voucher[];
+  /** the other end of `voucher.provider`: setting either end updates both */
+  vouchers: Voucher[];
 }
 
 export interface Shop extends BaseRecord {
@@ -71,7 +72,8 @@ export interface Voucher extends BaseRecord {
   readonly voucherCategory?: VoucherCategory;
   readonly shops: Shop[];
   readonly partner?: BaseRecord;
-  readonly provider?: Provider;
+  /** the other end of `provider.vouchers`: setting either end updates both */
+  provider?: Provider;
 }
 
 export interface Banner extends BaseRecord {
@@ -145,11 +147,18 @@ export interface RecordStore {
   find<T extends StoreTypeName>(type: T, id: Id | number): Promise<RecordOf<T>>;
   peekRecord<T extends StoreTypeName>(type: T, id: Id | number): RecordOf<T> | undefined;
   peekAll<T extends StoreTypeName>(type: T): RecordOf<T>[];
-  query<T extends StoreTypeName>(type: T, criteria: Record<string, unknown>): Promise<RecordOf<T>[]>;
+  query<T extends StoreTypeName>(
+    type: T,
+    criteria: Record<string, unknown>,
+  ): Promise<RecordOf<T>[]>;
   createRecord<T extends StoreTypeName>(type: T, init?: Record<string, unknown>): RecordOf<T>;
-  normalize(type: StoreTypeName, item: RawItem): NormalizedRecord;
+  /** None when the item has no usable id (a text or a number). */
+  normalize(type: StoreTypeName, item: RawItem): NormalizedRecord | undefined;
   push<T extends StoreTypeName>(type: T, records: NormalizedRecord[]): RecordOf<T>[];
-  /** Writes the record to its type's entry in local storage; saves of one type keep their order. */
+  /**
+   * Writes the record to its type's entry in local storage; saves of one type keep their order.
+   * Resolves when the write is over, also when it failed (failures are not reported).
+   */
   save(type: StoreTypeName, record: BaseRecord): Promise<void>;
 }
 
@@ -160,9 +169,10 @@ export interface SettingsService {
   /** Starts saving the current record; failures are not reported. */
   save(): void;
   readonly lastSync: Date | undefined;
-  readonly varaCard: boolean | undefined;
-  readonly showModal: boolean | undefined;
-  readonly showSplash: boolean | undefined;
+  /** writes go to the current record; nothing happens before `load` */
+  varaCard: boolean | undefined;
+  showModal: boolean | undefined;
+  showSplash: boolean | undefined;
   readonly locale: string | undefined;
   readonly varaCardEnabled: boolean | undefined;
   readonly varaCardAvailable: boolean | undefined;
@@ -172,8 +182,11 @@ export type PushResult = { type: TypeName; records: BaseRecord[] };
 
 export interface SyncService {
   run(since: Date): Promise<PushResult[]>;
+  /** Never rejects: a failed or unreadable answer gives the empty collections. */
   loadData(since: Date): Promise<Record<string, unknown>>;
-  optimizeData(data: Record<string, unknown>): PushResult[];
-  pushData(reduced: ReadonlyArray<readonly [collection: string, items: RawItem[]]>): PushResult[];
+  optimizeData(data: unknown): PushResult[];
+  pushData(
+    reduced: ReadonlyArray<readonly [collection: string, items: readonly unknown[]]>,
+  ): PushResult[];
   convertJson(type: TypeName, item: Record<string, unknown>): RawItem;
 }

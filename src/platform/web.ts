@@ -9,17 +9,25 @@ export function createWebPlatform(): Platform {
   let idb: ReturnType<typeof createStore> | undefined;
   const store = () => (idb ??= createStore(STORAGE_DB, STORAGE_STORE));
   return {
+    // Async wrappers: a missing or blocked IndexedDB rejects instead of throwing at the caller.
     storage: {
-      get: (key) => get(key, store()),
-      set: (key, value) => set(key, value, store()),
+      get: async (key) => get(key, store()),
+      set: async (key, value) => set(key, value, store()),
     },
     http: {
       async postForm(url, fields, timeoutMs) {
         const body = new FormData();
         for (const [name, value] of fields) body.append(name, value);
-        const res = await fetch(url, { method: "POST", body, signal: AbortSignal.timeout(timeoutMs) });
-        if (!res.ok) throw new Error(`HTTP ${res.status}`);
-        return res.text();
+        // Older phone web views lack AbortSignal.timeout.
+        const abort = new AbortController();
+        const timer = setTimeout(() => abort.abort(new Error("timeout")), timeoutMs);
+        try {
+          const res = await fetch(url, { method: "POST", body, signal: abort.signal });
+          if (!res.ok) throw new Error(`HTTP ${res.status}`);
+          return await res.text();
+        } finally {
+          clearTimeout(timer);
+        }
       },
     },
     online: { isOnline: async () => navigator.onLine },

@@ -1,0 +1,90 @@
+// Conversion of raw field values (from the API, from local storage, from code) into field values.
+// Empty is `undefined`. Raw values of another type than the field's are converted thus:
+// - text: a number gives its decimal text, true/false give "true"/"false"; objects and lists
+//   give empty (their text form would be noise on a screen).
+// - number: a text holding a decimal number (white space around allowed) gives that number;
+//   any other text, true/false, objects and lists give empty; so do NaN and ±Infinity.
+// - boolean: the numbers 0 / other give false / true; the texts "true"/"1" and "false"/"0"
+//   (any case, white space around) give true / false; anything else gives the default.
+// - localdate: a text that is not ISO 8601 gives empty; a Date is copied; a number outside the
+//   range of dates gives empty.
+import { parseISO } from "date-fns";
+import type { AttributeDef } from "./schema.ts";
+import type { Id } from "./types.ts";
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+export function toText(value: unknown): string | undefined {
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value === "boolean") return String(value);
+  return undefined;
+}
+
+export function toNumber(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  if (typeof value === "string") {
+    const trimmed = value.trim();
+    if (!DECIMAL.test(trimmed)) return undefined;
+    const n = Number(trimmed);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+export function toBoolean(value: unknown, fallback: boolean): boolean {
+  if (typeof value === "boolean") return value;
+  if (typeof value === "number") return Number.isFinite(value) ? value !== 0 : fallback;
+  if (typeof value === "string") {
+    const t = value.trim().toLowerCase();
+    if (t === "true" || t === "1") return true;
+    if (t === "false" || t === "0") return false;
+  }
+  return fallback;
+}
+
+const validDate = (d: Date): Date | undefined => (Number.isNaN(d.getTime()) ? undefined : d);
+
+/** ISO texts without an offset are local time (a date alone is local midnight); numbers are ms. */
+export function toLocalDate(value: unknown): Date | undefined {
+  if (typeof value === "string") return validDate(parseISO(value));
+  if (typeof value === "number") return validDate(new Date(value));
+  if (value instanceof Date) return validDate(new Date(value.getTime()));
+  return undefined;
+}
+
+export function convertAttribute(def: AttributeDef, value: unknown): unknown {
+  switch (def.kind) {
+    case "text":
+      return toText(value) ?? def.default;
+    case "number":
+      return toNumber(value) ?? def.default;
+    case "boolean":
+      return toBoolean(value, def.default === true);
+    case "localdate":
+      return toLocalDate(value);
+    case "untyped":
+      return value;
+  }
+}
+
+/** A record id: a non-empty text, a finite number as its decimal text, or a record's own id. */
+export function toId(value: unknown): Id | undefined {
+  if (typeof value === "string") return value === "" ? undefined : value;
+  if (typeof value === "number") return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value === "object" && value !== null && Object.hasOwn(value, "id")) {
+    const id = (value as { id: unknown }).id;
+    if (typeof id === "string" || typeof id === "number") return toId(id);
+  }
+  return undefined;
+}
+
+export function toIdList(value: unknown): Id[] {
+  if (!Array.isArray(value)) return [];
+  const ids: Id[] = [];
+  for (const item of value) {
+    const id = toId(item);
+    if (id !== undefined) ids.push(id);
+  }
+  return ids;
+}

@@ -1,0 +1,101 @@
+// One storage entry per record type: `{ records: { [id]: savedRecord } }` under "selvira:<type>".
+// Storage is outside input: a read that fails, hangs or finds a corrupt entry finds nothing, and a
+// write that fails is dropped, so a broken storage never stops the app.
+import type { KeyValueStorage } from "../platform/types.ts";
+import type { Id, TypeName } from "./types.ts";
+
+export const STORAGE_KEY_PREFIX = "selvira:";
+export const READ_TIMEOUT_MS = 3000;
+
+export type SavedRecord = Record<string, unknown>;
+
+export interface LocalStorageAdapter {
+  /** The type's saved records by id; empty when there is none or it cannot be read. */
+  readEntry(type: TypeName): Promise<Map<Id, SavedRecord>>;
+  /** Reads the entry, puts the record under its id, writes the entry back. Never rejects. */
+  saveRecord(type: TypeName, id: Id, saved: SavedRecord): Promise<void>;
+}
+
+export interface LocalStorageOptions {
+  readTimeoutMs?: number;
+}
+
+export const storageKey = (type: TypeName): string => `${STORAGE_KEY_PREFIX}${type}`;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+export function parseEntry(value: unknown): Map<Id, SavedRecord> {
+  const records = new Map<Id, SavedRecord>();
+  if (!isObject(value) || !Object.hasOwn(value, "records")) return records;
+  const stored = value.records;
+  if (!isObject(stored)) return records;
+  for (const id of Object.keys(stored)) {
+    const saved = stored[id];
+    if (id !== "" && isObject(saved)) records.set(id, saved);
+  }
+  return records;
+}
+
+/** The stored form of an entry; null prototype, so an id such as "__proto__" is only a key. */
+function entryOf(records: Map<Id, SavedRecord>): { records: Record<Id, SavedRecord> } {
+  const out = Object.create(null) as Record<Id, SavedRecord>;
+  for (const [id, saved] of records) out[id] = saved;
+  return { records: out };
+}
+
+export function createLocalStorageAdapter(
+  storage: KeyValueStorage | undefined,
+  { readTimeoutMs = READ_TIMEOUT_MS }: LocalStorageOptions = {},
+): LocalStorageAdapter {
+  // Each type's saves run one after another, so the last one started is the one that stays.
+  const queues = new Map<TypeName, Promise<void>>();
+
+  const readEntry = async (type: TypeName) => {
+    try {
+      const value = await withTimeout(
+        Promise.resolve().then(() => {
+          if (!storage) throw new Error("no storage");
+          return storage.get(storageKey(type));
+        }),
+        readTimeoutMs,
+      );
+      return parseEntry(value);
+    } catch {
+      return new Map<Id, SavedRecord>();
+    }
+  };
+
+  const write = async (type: TypeName, id: Id, saved: SavedRecord) => {
+    if (!storage) return;
+    const records = await readEntry(type);
+    records.set(id, saved);
+    await storage.set(storageKey(type), entryOf(records));
+  };
+
+  return {
+    readEntry,
+    saveRecord(type, id, saved) {
+      const previous = queues.get(type) ?? Promise.resolve();
+      const next = previous.then(() => write(type, id, saved)).catch(() => {});
+      queues.set(type, next);
+      return next;
+    },
+  };
+}

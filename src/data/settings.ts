@@ -1,0 +1,83 @@
+// The `settings` service: holds the one settings record for the run. Its names read the record
+// through a signal, so a view bound to `settings.varaCardEnabled` follows both the load and
+// every later change of the answer.
+import { createSignal } from "solid-js";
+import type { RecordStore, SettingRecord, SettingsService } from "./types.ts";
+
+export const SETTINGS_ID = "current";
+
+export interface SettingsOptions {
+  store: RecordStore;
+  /** the translation language: the new record's `locale` */
+  language: string;
+}
+
+export function createSettingsService({ store, language }: SettingsOptions): SettingsService {
+  const [current, setCurrent] = createSignal<SettingRecord>();
+  let loading = false;
+
+  const hold = (record: SettingRecord) => {
+    setCurrent(() => record);
+    return record;
+  };
+
+  const createNew = () => {
+    const record =
+      store.peekRecord("setting", SETTINGS_ID) ??
+      store.createRecord("setting", { id: SETTINGS_ID, locale: language });
+    void store.save("setting", record);
+    return record;
+  };
+
+  return {
+    load() {
+      if (current() || loading) return Promise.reject(new Error("The settings are already loaded"));
+      loading = true;
+      return store
+        .find("setting", SETTINGS_ID)
+        .catch(createNew)
+        .then(hold)
+        .finally(() => {
+          loading = false;
+        });
+    },
+    getObject: () => current(),
+    save() {
+      const record = current();
+      if (record) void store.save("setting", record);
+    },
+    get lastSync() {
+      return current()?.lastSync;
+    },
+    get varaCard() {
+      return current()?.varaCard;
+    },
+    set varaCard(value) {
+      const record = current();
+      if (record) record.varaCard = value === true;
+    },
+    get showModal() {
+      return current()?.showModal;
+    },
+    set showModal(value) {
+      const record = current();
+      if (record) record.showModal = value === true;
+    },
+    get showSplash() {
+      return current()?.showSplash;
+    },
+    set showSplash(value) {
+      const record = current();
+      if (record) record.showSplash = value === true;
+    },
+    get locale() {
+      return current()?.locale;
+    },
+    get varaCardEnabled() {
+      return current()?.varaCardEnabled;
+    },
+    get varaCardAvailable() {
+      return current()?.varaCardAvailable;
+    },
+  };
+}

@@ -35,7 +35,7 @@ describe("partner shop page route", () => {
     expect(sZiduvuShopShowRoute.back).toBe(true);
   });
 
-  it.each([["99"], ["0"], [""], [undefined]])(
+  it.each([["99"], ["0"], [""], [undefined], ["__proto__"], ["constructor"]])(
     "an id naming no shop (%j) stops the navigation",
     (id) => {
       const { app } = fakeApp();

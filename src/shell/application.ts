@@ -3,7 +3,10 @@
 import { createMutable } from "solid-js/store";
 import type { SettingRecord } from "../data/types.ts";
 import type { FrameState } from "./app-context.ts";
+import { createDialogState, type DialogModel, type DialogState } from "./card-dialog-state.ts";
 import type { RootRoute } from "./router.ts";
+
+export type { DialogState } from "./card-dialog-state.ts";
 
 /** The start page's root-view flags. */
 export interface RootViewFlags {
@@ -12,16 +15,8 @@ export interface RootViewFlags {
   modalOpen: boolean;
 }
 
-/** The one dialog's view state. */
-export interface DialogState {
-  /** the template in the dialog outlet, none when the outlet is empty */
-  template: string | undefined;
-  page: number;
-  model: { varaCard?: boolean | null | undefined } | undefined;
-}
-
 export interface ModalOptions {
-  model?: { varaCard?: boolean | null | undefined };
+  model?: DialogModel;
   modalName?: string;
   controller?: string;
 }
@@ -47,7 +42,7 @@ export function createShell(): Shell {
       modalOpen: false,
     }),
     flags: createMutable<RootViewFlags>({ initializing: true, loading: false, modalOpen: false }),
-    dialog: createMutable<DialogState>({ template: undefined, page: 1, model: undefined }),
+    dialog: createDialogState(),
     settingsRecord: () => record,
     setSettingsRecord: (r) => {
       record = r;
@@ -142,9 +137,11 @@ export function createRootRoute(shell: Shell): RootRoute {
       },
       saveSetting: (app) => app.settings.save(),
       showVaraCardConfig: (app) => app.send("modalOpen", { model: app.settings }),
-      modalOpen: (_app, options: ModalOptions = {}) => {
-        dialog.template = options.modalName ?? "modal";
-        if (options.model !== undefined) dialog.model = options.model;
+      modalOpen: (_app, options?: ModalOptions | null) => {
+        const { model, modalName } = options ?? {};
+        dialog.template = typeof modalName === "string" ? modalName : "modal";
+        if (model !== undefined) dialog.model = model;
+        dialog.openings += 1;
         flags.modalOpen = true;
         dialog.page = 1;
         frame.modalOpen = true;

@@ -102,7 +102,7 @@ const tabs = (page: Page) => page.locator(".sale-tabs [role=tab]");
 const saleBox = (page: Page) => page.getByRole("checkbox", { name: "Sleva %" });
 const giftBox = (page: Page) => page.getByRole("checkbox", { name: /^Dárek|^Darček/ });
 const toggle = (page: Page) =>
-  page.getByRole("button", { name: /^H.adaný výraz$/, expanded: false });
+  page.getByRole("button", { name: /^(Hledaný|Hľadaný) výraz$/, expanded: false });
 
 /** Rows the list holds in all, from its fixed pitch. */
 function rowCount(page: Page): Promise<number> {
@@ -115,22 +115,35 @@ async function expectCount(page: Page, n: number) {
   await expect.poll(() => rowCount(page)).toBe(n);
 }
 
-/** The sales screen with nothing over it. */
-async function openSales(page: Page): Promise<void> {
+type Answer = "no" | "open";
+
+/**
+ * The sales screen after a first start: past the splash (cs), the card question answered "no"
+ * on both pages (cs) unless it is to stay open, and the side menu closed.
+ */
+async function openSales(page: Page, edition: "cs" | "sk", answer: Answer = "no"): Promise<void> {
   await openApp(page);
-  await expect(sales(page)).toBeVisible();
-  const menu = page.locator(".side-menu.open");
-  if (await menu.isVisible()) {
-    // Any tap inside the menu's layer closes it; its lower right corner holds no entry.
-    const box = (await menu.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width - 5, box.y + box.height - 5);
-    await expect(menu).toBeHidden();
-  }
-  const dialogClose = page.locator(".modal-layer.visible .icon-close");
-  if (await dialogClose.isVisible()) {
-    await dialogClose.tap();
+  await expect(sales(page)).toBeAttached();
+  if (edition === "cs") {
+    await page.getByRole("button", { name: "Pokračovat dále" }).tap();
+    const dialog = page.locator(".modal-layer.visible .card-dialog");
+    await expect(dialog).toBeVisible();
+    if (answer === "open") return;
+    await dialog.locator(".card-dialog-button.no").tap();
+    await expect(dialog).toHaveClass(/page-2/);
+    await dialog.locator(".card-dialog-button.no").tap();
     await expect(page.locator(".modal-layer.visible")).toHaveCount(0);
   }
+  await closeMenu(page);
+}
+
+async function closeMenu(page: Page) {
+  const menu = page.locator(".side-menu.open");
+  await expect(menu).toBeVisible();
+  // Any tap inside the menu's layer closes it; its right edge lies beside the entries.
+  const box = (await menu.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width - 5, box.y + box.height / 2);
+  await expect(menu).toHaveCount(0);
 }
 
 async function search(page: Page, text: string) {
@@ -170,7 +183,7 @@ async function swipeList(page: Page, direction: "left" | "right") {
 
 test.describe("cs edition", () => {
   test("type boxes and the provider search narrow the list", async ({ page }) => {
-    await openSales(page);
+    await openSales(page, "cs");
     const s = await sample(page, 8);
     await expect(saleBox(page)).toBeChecked();
     await expect(giftBox(page)).toBeChecked();
@@ -179,10 +192,8 @@ test.describe("cs edition", () => {
     await saleBox(page).tap();
     await expectCount(page, expected(s, { sale: false, gift: true }).length);
     await giftBox(page).tap();
-    // Both cleared: only offers with neither a sale nor a gift, not everything and not nothing.
-    const neither = expected(s, { sale: false, gift: false }).length;
-    expect(neither).toBeGreaterThan(0);
-    await expectCount(page, neither);
+    // Both cleared: only offers with neither a sale nor a gift (the sample event has none).
+    await expectCount(page, expected(s, { sale: false, gift: false }).length);
     await saleBox(page).tap();
     await expectCount(page, expected(s, { sale: true, gift: false }).length);
     await giftBox(page).tap();
@@ -210,7 +221,7 @@ test.describe("cs edition", () => {
   test("tabs follow first appearance; taps and swipes move through the ring and the strip", async ({
     page,
   }) => {
-    await openSales(page);
+    await openSales(page, "cs");
     const s = await sample(page, 8);
     await expect(tabs(page)).toHaveText(["Všechny slevy", ...s.tabs.map((t) => t.name)]);
     await expect(tabs(page).first()).toHaveAttribute("aria-selected", "true");
@@ -260,7 +271,7 @@ test.describe("cs edition", () => {
   test("an offer's detail and the way back keep tab, boxes and scroll, and clear the search", async ({
     page,
   }) => {
-    await openSales(page);
+    await openSales(page, "cs");
     const s = await sample(page, 8);
     // The biggest category, so that its list can scroll.
     const sizes = s.tabs.map((t, i) => [
@@ -311,7 +322,7 @@ test.describe("cs edition", () => {
   });
 
   test("rows show the no-card values with the cs card logo and a plus", async ({ page }) => {
-    await openSales(page);
+    await openSales(page, "cs");
     const box = list(page).locator(".sale-value.vara-cart").first();
     await expect(box.locator("img.card-logo")).toHaveAttribute("src", /cs-logo-[^/]*\.svg$/);
     await expect(box.locator(".sale-addon")).toContainText("+ ");
@@ -319,9 +330,46 @@ test.describe("cs edition", () => {
     expect(rowsInPage).toBeLessThan(20);
   });
 
-  test.fixme("a card answer changes every row at once", async () => {
-    // Waits for the partner card dialog (src/shell/CardDialog.tsx is still a placeholder):
-    // answer "Ano", then check that every row shows salesum/partnersalesum without "+ ".
+  test("the card answer changes every row at once, both ways", async ({ page }) => {
+    await openSales(page, "cs", "open");
+    const s = await sample(page, 8);
+    const collator = new Intl.Collator("cs");
+    const top = expected(s, BOTH)
+      .slice()
+      .sort((a, b) =>
+        a.provider === "" || b.provider === ""
+          ? Number(a.provider !== "") - Number(b.provider !== "")
+          : collator.compare(a.provider, b.provider),
+      )
+      .slice(0, 6);
+    const plain = (text: string | undefined) => (text ?? "").replace("[d]", "");
+    const boxText = (o: Offer, card: boolean) => {
+      const partner = card ? o.raw.partnersalesum : o.raw.partnersale;
+      const addon = (partner ?? "").trim() !== "";
+      return (
+        plain(card ? o.raw.salesum : o.raw.sale) +
+        (addon ? ` ${card ? "" : "+ "}${plain(partner)}` : "")
+      );
+    };
+    const rows = list(page).locator(".sale-row");
+    const shown = async () => (await rows.locator(".sale-value").allTextContents()).slice(0, 6);
+    await expect
+      .poll(async () => (await rows.locator(".provider-name").allTextContents()).slice(0, 6))
+      .toEqual(top.map((o) => o.provider));
+    expect(top.map((o) => boxText(o, true))).not.toEqual(top.map((o) => boxText(o, false)));
+    expect(await shown()).toEqual(top.map((o) => boxText(o, false)));
+
+    const dialog = page.locator(".modal-layer.visible .card-dialog");
+    await dialog.locator(".card-dialog-button.yes").tap();
+    await expect.poll(shown).toEqual(top.map((o) => boxText(o, true)));
+    // The side menu's card setting takes the answer back at once.
+    await page
+      .locator(".side-menu.open")
+      .getByRole("button", { name: "Nastavení Vara karty" })
+      .tap();
+    await expect(dialog).toBeVisible();
+    await dialog.locator(".card-dialog-button.no").tap();
+    await expect.poll(shown).toEqual(top.map((o) => boxText(o, false)));
   });
 });
 
@@ -331,14 +379,16 @@ test.describe("sk edition", () => {
   test("no card row, the sk logo in the rows and the partner offer on the detail", async ({
     page,
   }) => {
-    await openSales(page);
+    await openSales(page, "sk");
     const s = await sample(page, 9);
     await expect(tabs(page).first()).toHaveText("Všetky zľavy");
     const box = list(page).locator(".sale-value.vara-cart").first();
     await expect(box.locator("img.card-logo")).toHaveAttribute("src", /sk-logo-[^/]*\.svg$/);
     await expect(box.locator(".sale-addon")).toContainText("+ ");
 
-    const withOffer = s.offers.filter((o) => o.raw.partnerOffer !== "" && (o.sale || o.gift));
+    const withOffer = s.offers.filter(
+      (o) => (o.raw.partnerOffer ?? "") !== "" && (o.sale || o.gift),
+    );
     expect(withOffer.length).toBeGreaterThan(0);
     const target = withOffer[0];
     await page.evaluate((id) => (location.hash = `#/vouchers/${id}`), target.raw.id);

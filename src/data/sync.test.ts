@@ -1,0 +1,307 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { generateAnswer } from "../../dev/generator.ts";
+import type { HttpClient } from "../platform/types.ts";
+import type { ConfigService } from "../shell/config.ts";
+import { createRecordStore } from "./store.ts";
+import { createSyncService, type SyncStage } from "./sync.ts";
+import { fakeHttp, memoryStorage, testConfig } from "./test/fakes.ts";
+import type { RecordStore } from "./types.ts";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function setup(http: HttpClient, config: ConfigService = testConfig()) {
+  const store = createRecordStore({ storage: memoryStorage(), edition: config.locale });
+  const stages: Array<[SyncStage, string | undefined]> = [];
+  const sync = createSyncService({
+    store,
+    config,
+    http,
+    log: (stage, _ms, type) => stages.push([stage, type]),
+  });
+  return { store, sync, stages };
+}
+
+const answering = (body: unknown) => fakeHttp(async () => JSON.stringify(body));
+
+const counts = (store: RecordStore) =>
+  (["voucher", "provider", "shop", "vouchercategory", "event"] as const).map(
+    (type) => store.peekAll(type).length,
+  );
+
+const SMALL = {
+  vouchers: [
+    { id: 1, eventId: 8, provider_id: 100, voucherCategoryId: 2, shops: [10, 11], name: "A" },
+    { id: 2, eventId: 9, provider_id: 101, voucherCategoryId: 2, shops: [12], name: "B" },
+  ],
+  providers: [
+    { id: 100, name: "Optika", shops: [10, 11] },
+    { id: 101, name: "Pekárna" },
+  ],
+  shops: [
+    { id: 10, provider_id: 100, name: "Optika" },
+    { id: 11, provider_id: 100, name: "Optika" },
+    { id: 12, provider_id: 101, name: "Pekárna" },
+  ],
+  vouchercategories: [
+    { id: 1, name: "Móda" },
+    { id: 2, name: "Optika" },
+  ],
+  events: [{ id: 8, voucherCategoryListId: 1 }, { id: 9 }],
+  banners: [{ id: 1, eventId: 8 }],
+  partners: [{ id: 1 }],
+  category_lists: [{ id: 1 }],
+};
+
+describe("the request", () => {
+  it.each([
+    [
+      "a host",
+      { hostUrl: "https://api.test", apiPrefix: "api/v2" },
+      "https://api.test/api/v2/get_vouchersdata/",
+    ],
+    [
+      "an empty host (same origin)",
+      { hostUrl: "", apiPrefix: "sample-api" },
+      "/sample-api/get_vouchersdata/",
+    ],
+  ])("joins %s, the prefix and the endpoint", async (_name, apiConfig, url) => {
+    const http = answering(SMALL);
+    await setup(http, testConfig("cs", apiConfig)).sync.run(new Date(1));
+    expect(http.requests[0].url).toBe(url);
+  });
+
+  it.each([
+    [
+      "cs",
+      new Date(1),
+      [
+        ["timestamp", "0"],
+        ["language", "1"],
+      ],
+    ],
+    [
+      "sk",
+      new Date(1),
+      [
+        ["timestamp", "0"],
+        ["language", "2"],
+      ],
+    ],
+    [
+      "cs",
+      new Date(1999),
+      [
+        ["timestamp", "1"],
+        ["language", "1"],
+      ],
+    ],
+    [
+      "de",
+      new Date(Date.UTC(2016, 8, 16)),
+      [
+        ["timestamp", "1473984000"],
+        ["language", "2"],
+      ],
+    ],
+    [
+      "cs",
+      new Date(Number.NaN),
+      [
+        ["timestamp", "0"],
+        ["language", "1"],
+      ],
+    ],
+  ])("in %s from %s sends %j", async (locale, since, fields) => {
+    const http = answering(SMALL);
+    await setup(http, testConfig(locale)).sync.run(since);
+    expect(http.requests).toHaveLength(1);
+    expect(http.requests[0].fields).toEqual(fields);
+  });
+
+  it.each([
+    [undefined, 30000],
+    [5000, 5000],
+    ["5000", 30000],
+    [-1, 30000],
+  ])("hands the time-out setting %j to the HTTP client as %d ms", async (timeoutMs, expected) => {
+    const http = answering(SMALL);
+    const apiConfig = {
+      hostUrl: "",
+      apiPrefix: "p",
+      ...(timeoutMs === undefined ? {} : { timeoutMs }),
+    };
+    await setup(http, testConfig("cs", apiConfig)).sync.run(new Date(1));
+    expect(http.requests[0].timeoutMs).toBe(expected);
+  });
+});
+
+describe("a sound answer", () => {
+  it("pushes the kept records in the order vouchers, providers, shops, categories, events", async () => {
+    const { sync, store, stages } = setup(answering(SMALL));
+    const results = await sync.run(new Date(1));
+    expect(results.map((r) => [r.type, r.records.map((x) => x.id)])).toEqual([
+      ["voucher", ["1"]],
+      ["provider", ["100"]],
+      ["shop", ["10", "11"]],
+      ["vouchercategory", ["1", "2"]],
+      ["event", ["8", "9"]],
+    ]);
+    expect(store.peekAll("banner")).toEqual([]);
+    expect(store.peekAll("partner")).toEqual([]);
+    expect(stages.map(([stage]) => stage).slice(0, 2)).toEqual(["load", "optimize"]);
+    expect(stages.filter(([stage]) => stage === "push").map(([, type]) => type)).toEqual([
+      "voucher",
+      "provider",
+      "shop",
+      "vouchercategory",
+      "event",
+    ]);
+  });
+
+  it("links the renamed keys into relationships", async () => {
+    const { sync, store } = setup(answering(SMALL));
+    await sync.run(new Date(1));
+    const voucher = store.peekRecord("voucher", "1")!;
+    expect(voucher.provider?.name).toBe("Optika");
+    expect(voucher.event?.id).toBe("8");
+    expect(voucher.voucherCategory?.name).toBe("Optika");
+    expect(voucher.shops.map((s) => s.id)).toEqual(["10", "11"]);
+    expect(voucher.provider?.vouchers).toEqual([voucher]);
+    expect(voucher.provider?.shops.map((s) => s.id)).toEqual(["10", "11"]);
+  });
+
+  it("keeps only the sk event's vouchers in the sk edition", async () => {
+    const { sync, store } = setup(answering(SMALL), testConfig("sk"));
+    await sync.run(new Date(1));
+    expect(store.peekAll("voucher").map((v) => v.id)).toEqual(["2"]);
+    expect(store.peekAll("shop").map((s) => s.id)).toEqual(["12"]);
+  });
+
+  it("keeps exactly the 3 shops that the kept vouchers name out of 100", async () => {
+    const shops = Array.from({ length: 100 }, (_, i) => ({ id: i + 1, name: `S${i}` }));
+    const answer = {
+      ...SMALL,
+      shops,
+      vouchers: [
+        { id: 1, eventId: 8, provider_id: 100, shops: [5, 7] },
+        { id: 2, eventId: 8, provider_id: 100, shops: [7, 42] },
+        { id: 3, eventId: 9, provider_id: 100, shops: [1, 2, 3] },
+        { id: 4, eventId: "8", provider_id: 100, shops: [4] },
+      ],
+    };
+    const { sync, store } = setup(answering(answer));
+    await sync.run(new Date(1));
+    expect(store.peekAll("shop").map((s) => s.id)).toEqual(["5", "7", "42"]);
+    expect(store.peekAll("voucher").map((v) => v.id)).toEqual(["1", "2"]);
+  });
+
+  it("keeps no voucher when the edition has no event id", async () => {
+    const config = testConfig("cs");
+    const noEvent = {
+      ...config,
+      get: (path: string) => (path.startsWith("APP.eventIds") ? undefined : config.get(path)),
+    };
+    const { sync, store } = setup(answering(SMALL), noEvent);
+    await sync.run(new Date(1));
+    expect(counts(store)).toEqual([0, 0, 0, 2, 2]);
+  });
+
+  it("pushes the sample API's answer with its fields filled", async () => {
+    const answer = generateAnswer({
+      shops: 300,
+      providers: 60,
+      vouchersPerEvent: { 7: 5, 8: 40, 9: 20 },
+    });
+    const { sync, store } = setup(answering(answer));
+    await sync.run(new Date(1));
+    const vouchers = store.peekAll("voucher");
+    expect(vouchers).toHaveLength(40);
+    expect(vouchers.every((v) => v.event?.id === "8")).toBe(true);
+    expect(vouchers.every((v) => v.voucherCategory?.name !== undefined)).toBe(true);
+    expect(vouchers.every((v) => v.dateStart instanceof Date)).toBe(true);
+    const withShops = vouchers.filter((v) => v.shops.length > 0);
+    expect(withShops.length).toBeGreaterThan(0);
+    expect(withShops[0].shops[0].openinghours).toBeInstanceOf(Array);
+  });
+});
+
+describe("a failed download goes on as offline", () => {
+  const failures: Array<[string, HttpClient]> = [
+    ["the request rejects", fakeHttp(() => Promise.reject(new TypeError("Failed to fetch")))],
+    ["an HTTP error status", fakeHttp(() => Promise.reject(new Error("HTTP 500")))],
+    [
+      "the client throws at once",
+      {
+        postForm: () => {
+          throw new Error("no network stack");
+        },
+      },
+    ],
+    ["an HTML body", fakeHttp(async () => "<!doctype html><h1>502 Bad Gateway</h1>")],
+    ["an empty body", fakeHttp(async () => "")],
+    ["a JSON list", answering([SMALL])],
+    ["JSON null", answering(null)],
+    ["a JSON text", answering("vouchers")],
+    ["an object without vouchers", answering({ ...SMALL, vouchers: undefined })],
+    ["an object without providers", answering({ ...SMALL, providers: undefined })],
+    ["an object without shops", answering({ ...SMALL, shops: undefined })],
+    ["vouchers that are no list", answering({ ...SMALL, vouchers: { 0: SMALL.vouchers[0] } })],
+    ["a body that is no text", fakeHttp(async () => 42 as unknown as string)],
+  ];
+
+  it.each(failures)("%s: run completes with nothing pushed", async (_name, http) => {
+    const { sync, store } = setup(http);
+    await expect(sync.run(new Date(1))).resolves.toBeDefined();
+    expect(counts(store)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it("gives up when no answer comes within the time-out", async () => {
+    vi.useFakeTimers();
+    const http = fakeHttp(() => new Promise<string>(() => {}));
+    const { sync, store } = setup(
+      http,
+      testConfig("cs", { hostUrl: "", apiPrefix: "p", timeoutMs: 1000 }),
+    );
+    let done = false;
+    void sync.run(new Date(1)).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(counts(store)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it("pushes the sound items and skips the rest", async () => {
+    const answer = {
+      ...SMALL,
+      vouchers: [
+        ...SMALL.vouchers,
+        "x",
+        null,
+        [1],
+        { id: null, eventId: 8 },
+        { id: {}, eventId: 8 },
+      ],
+      vouchercategories: [{ id: 1 }, 7, { name: "no id" }],
+      events: "none",
+    };
+    const { sync, store } = setup(answering(answer));
+    await sync.run(new Date(1));
+    expect(counts(store)).toEqual([1, 1, 2, 1, 0]);
+  });
+});
+
+describe("convertJson", () => {
+  it("renames the keys of one item", () => {
+    const { sync } = setup(answering(SMALL));
+    const out = sync.convertJson("voucher", {
+      id: 1,
+      provider_id: 2,
+      eventId: 8,
+      voucherCategoryId: 3,
+    });
+    expect({ ...out }).toEqual({ id: 1, provider: 2, event: 8, voucherCategory: 3 });
+  });
+});

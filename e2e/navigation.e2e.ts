@@ -6,23 +6,34 @@ interface Sample {
   shop: string;
 }
 
-/** A listed voucher of the cs event and one of its shops, read from the sample API. */
+/** A listed voucher of the sk event and one of its shops, read from the sample API. */
 async function sample(page: Page): Promise<Sample> {
   return page.evaluate(async () => {
     const body = new FormData();
     body.append("timestamp", "0");
-    body.append("language", "1");
+    body.append("language", "2");
     const res = await fetch("/sample-api/get_vouchersdata/", { method: "POST", body });
     const data = (await res.json()) as {
       vouchers: { id: number; eventId: number; status: string; shops: number[] }[];
       shops: { id: number }[];
     };
     const v = data.vouchers.find(
-      (x) => x.eventId === 8 && x.status !== "deleted" && x.shops.length > 0,
+      (x) => x.eventId === 9 && x.status !== "deleted" && x.shops.length > 0,
     )!;
     const shop = data.shops.find((s) => s.id === v.shops[0])!;
     return { voucher: String(v.id), shop: String(shop.id) };
   });
+}
+
+// The sk edition starts without the splash screen and the card question.
+test.use({ edition: "sk" });
+
+async function closeMenu(page: Page) {
+  const menu = page.locator(".side-menu.open");
+  await expect(menu).toBeVisible();
+  const box = (await menu.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width - 5, box.y + box.height / 2);
+  await expect(menu).toHaveCount(0);
 }
 
 const title = (page: Page) => page.locator(".top-menu h1");
@@ -33,20 +44,21 @@ test("detail routes entered by address show their titles and the back arrow, and
   page,
 }) => {
   await openApp(page);
+  await closeMenu(page);
   const { voucher, shop } = await sample(page);
   const go = (address: string) => page.evaluate((a) => (location.hash = `#/${a}`), address);
   await expect(page.locator('[data-route="sales"]')).toBeVisible();
-  await expect(title(page)).toHaveText("Slevy a dárky");
+  await expect(title(page)).toHaveText("Zľavy a darčeky");
   await expect(menuIcon(page)).toBeVisible();
 
   await go("lounges-view?name=brno-olympia");
-  await expect(page.locator('[data-route="lounges-view"]')).toBeVisible();
+  await expect(page.locator('[data-route="lounges-view"] iframe')).toBeVisible();
   await expect(title(page)).toHaveText("Lounge");
   await expect(menuIcon(page)).toBeVisible();
 
   await go(`vouchers/${voucher}`);
   await expect(page.locator('[data-route="vouchers.show"]')).toBeVisible();
-  await expect(title(page)).toHaveText("Slevy a dárky");
+  await expect(title(page)).toHaveText("Zľavy a darčeky");
   await expect(backArrow(page)).toBeVisible();
   await expect(menuIcon(page)).toHaveCount(0);
 
@@ -65,13 +77,14 @@ test("detail routes entered by address show their titles and the back arrow, and
   await backArrow(page).click();
   await expect(page.locator('[data-route="vouchers.show"]')).toBeVisible();
   await backArrow(page).click();
-  await expect(page.locator('[data-route="lounges-view"]')).toBeVisible();
+  await expect(page.locator('[data-route="lounges-view"] iframe')).toBeVisible();
   await expect(title(page)).toHaveText("Lounge");
   await expect(menuIcon(page)).toBeVisible();
 });
 
 test("the way back stops at the first entry", async ({ page }) => {
   await openApp(page, "s-ziduvu-voucher");
+  await closeMenu(page);
   await expect(page.locator('[data-route="s-ziduvu-voucher"]')).toBeVisible();
   await expect(title(page)).toHaveText("R. Ivevid kupón");
   await backArrow(page).click();

@@ -1,6 +1,9 @@
 import { For, Show, type JSX } from "solid-js";
 import { Icon } from "../ui/icons.tsx";
-import { saleValue, type SaleValuePart } from "./sale-value.ts";
+import { longestLine, saleValue, type SaleValuePart } from "./sale-value.ts";
+
+// Lines longer than this are set smaller so that they stay inside the value boxes.
+const LONG_LINE = 6;
 
 function renderPart(part: SaleValuePart): JSX.Element {
   if (part.kind === "break") return <br />;
@@ -13,7 +16,10 @@ export function SaleValue(props: { text: string | undefined }): JSX.Element {
   const value = () => saleValue(props.text);
   return (
     <Show when={value().parts.length > 0}>
-      <span class="sale-text" classList={{ present: value().present }}>
+      <span
+        class="sale-text"
+        classList={{ present: value().present, long: longestLine(value()) > LONG_LINE }}
+      >
         <For each={value().parts}>{renderPart}</For>
       </span>
     </Show>

@@ -1,7 +1,7 @@
 import { render } from "@solidjs/testing-library";
 import { createSignal } from "solid-js";
 import { describe, expect, it } from "vitest";
-import { saleValue } from "./sale-value.ts";
+import { longestLine, saleValue } from "./sale-value.ts";
 import { SaleValue } from "./SaleValue.tsx";
 
 const t = (text: string) => ({ kind: "text", text });
@@ -48,5 +48,17 @@ describe("SaleValue", () => {
     expect(box.textContent).toBe("15 %");
     setText(undefined);
     expect(box.childElementCount).toBe(0);
+  });
+});
+
+describe("longestLine", () => {
+  it.each([
+    ["", 0],
+    ["20 %", 4],
+    ["15 %+10 %+2 %", 9],
+    ["[d] + 5 %", 5],
+    ["[d]", 1],
+  ])("%j", (text, n) => {
+    expect(longestLine(saleValue(text))).toBe(n);
   });
 });

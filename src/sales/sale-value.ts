@@ -35,3 +35,15 @@ export function saleValue(input: unknown): SaleValueText {
   if (from < s.length) parts.push({ kind: "text", text: s.slice(from) });
   return { parts, present: gift >= 0 };
 }
+
+/** Characters of the longest line, the gift pictogram counting as one. */
+export function longestLine(value: SaleValueText): number {
+  let longest = 0;
+  let line = 0;
+  for (const part of value.parts) {
+    if (part.kind === "break") line = 0;
+    else line += part.kind === "gift" ? 1 : Array.from(part.text).length;
+    longest = Math.max(longest, line);
+  }
+  return longest;
+}

@@ -1,10 +1,13 @@
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type PluginOption } from "vite";
 import solid from "vite-plugin-solid";
+import { VitePWA } from "vite-plugin-pwa";
+import { withContentSecurityPolicy } from "./config/csp.ts";
 import {
   CONFIG_META_NAME,
   encodeSettings,
   loadSettings,
   parseEdition,
+  type Edition,
   type Settings,
 } from "./config/settings.ts";
 import { samplePlugin } from "./dev/plugin.ts";
@@ -19,6 +22,69 @@ function configMetaTag(settings: Settings): Plugin {
   };
 }
 
+// Written into the finished start page, after every other plugin, so the hashes match the
+// inline style exactly as it ships. The dev server injects styles of its own and gets none.
+function contentSecurityPolicyTag(settings: Settings): Plugin {
+  return {
+    name: "selvira-content-security-policy",
+    apply: "build",
+    enforce: "post",
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === "asset" && file.fileName.endsWith(".html")) {
+          file.source = withContentSecurityPolicy(String(file.source), settings);
+        }
+      }
+    },
+  };
+}
+
+const MANIFEST_TEXTS = {
+  cs: { lang: "cs", description: "Průvodce nákupní akcí Selvira" },
+  sk: { lang: "sk", description: "Sprievodca nákupnou akciou Selvira" },
+} as const;
+
+// The offline app shell: the service worker keeps this build's own files (its start page
+// carries this edition's configuration) and nothing else. The voucher data download, the
+// sample pages and the framed web pages always go to the network.
+function offlineShell(edition: Edition): PluginOption {
+  return VitePWA({
+    injectRegister: false,
+    registerType: "autoUpdate",
+    manifest: {
+      id: "/",
+      name: "Selvira",
+      short_name: "Selvira",
+      ...MANIFEST_TEXTS[edition],
+      start_url: "/",
+      scope: "/",
+      display: "standalone",
+      orientation: "portrait",
+      theme_color: "#c8102e",
+      background_color: "#ffffff",
+      icons: [
+        { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+        { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+        {
+          src: "icons/icon-maskable-512.png",
+          sizes: "512x512",
+          type: "image/png",
+          purpose: "maskable",
+        },
+        { src: "icons/icon.svg", sizes: "any", type: "image/svg+xml" },
+      ],
+    },
+    workbox: {
+      globPatterns: ["**/*.{html,js,css,svg}"],
+      // Only the start page's own address gets the shell; a framed page's navigation must not.
+      navigateFallback: "index.html",
+      navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig(({ command }) => {
   const edition = parseEdition(process.env.EDITION);
   const env =
@@ -29,13 +95,21 @@ export default defineConfig(({ command }) => {
         : "production";
   const settings = loadSettings(edition, env);
   return {
-    plugins: [solid(), configMetaTag(settings), command === "serve" ? samplePlugin() : null],
+    plugins: [
+      solid(),
+      configMetaTag(settings),
+      command === "serve" ? samplePlugin() : null,
+      command === "build" ? offlineShell(edition) : null,
+      contentSecurityPolicyTag(settings),
+    ],
     build: {
       outDir: process.env.OUT_DIR ?? `dist/${edition}`,
       emptyOutDir: true,
       // Pictures stay files with their base names; nothing becomes a data address.
       assetsInlineLimit: 0,
       target: "es2022",
+      // The polyfill fetches preloads, which the content security policy's connect-src denies.
+      modulePreload: { polyfill: false },
     },
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173) },
   };

@@ -23,6 +23,28 @@ const OVERSCAN = 3;
 const PITCH = 90;
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
+// Runs in the page. Kept as text: the loader that runs this file would add helpers of its own
+// to a function, and the page has none of them.
+const SCROLL_SCRIPT = `(async () => {
+  const pitch = ${PITCH};
+  const list = document.querySelector(".sale-list");
+  const rows = () => list.querySelectorAll('[role="listitem"]').length;
+  let most = rows();
+  const end = list.scrollHeight - list.clientHeight;
+  // Half a row per frame, as a quick thumb scroll would go.
+  for (let top = 0; top <= end + pitch; top += pitch / 2) {
+    list.scrollTop = top;
+    await new Promise((r) => requestAnimationFrame(r));
+    most = Math.max(most, rows());
+  }
+  return {
+    most,
+    viewport: list.clientHeight,
+    count: Math.round(list.scrollHeight / pitch),
+    atEnd: list.scrollTop >= end - 1,
+  };
+})()`;
+
 type Raw = Record<string, unknown>;
 
 function median(runs: number, fn: () => unknown): number {
@@ -142,25 +164,12 @@ export async function browserFigures(): Promise<void> {
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForSelector(".sale-list .sale-row", { timeout: 60_000 });
-    const result = await page.evaluate(async (pitch) => {
-      const list = document.querySelector<HTMLElement>(".sale-list")!;
-      const rows = () => list.querySelectorAll('[role="listitem"]').length;
-      let most = rows();
-      const end = list.scrollHeight - list.clientHeight;
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      // Half a row per frame, as a quick thumb scroll would go.
-      for (let top = 0; top <= end + pitch; top += pitch / 2) {
-        list.scrollTop = top;
-        await frame();
-        most = Math.max(most, rows());
-      }
-      return {
-        most,
-        viewport: list.clientHeight,
-        count: Math.round(list.scrollHeight / pitch),
-        atEnd: list.scrollTop >= end - 1,
-      };
-    }, PITCH);
+    const result = (await page.evaluate(SCROLL_SCRIPT)) as {
+      most: number;
+      viewport: number;
+      count: number;
+      atEnd: boolean;
+    };
     const bound = Math.ceil(result.viewport / PITCH) + 1 + 2 * OVERSCAN;
     console.log(
       `chromium rows in the page while scrolling ${result.count} offers top to bottom: ` +

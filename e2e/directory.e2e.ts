@@ -197,8 +197,11 @@ test("a search stays in force after leaving, under an empty, closed search block
   // typing alone changes nothing
   await page.waitForTimeout(200);
   expect(await addresses()).toEqual(before);
+  await list(page).evaluate((el) => (el.scrollTop = 2000));
   await field.press("Enter");
   await expect.poll(allInBrno).toBe(true);
+  // the new result list starts at its top
+  expect(await scrollTop(page)).toBe(0);
   expect((await addresses()).length).toBeGreaterThan(0);
 
   await list(page).evaluate((el) => (el.scrollTop = 300));

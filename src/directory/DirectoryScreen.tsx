@@ -1,5 +1,5 @@
 // All shops A–Z: one long virtual list, a search by city or street, and the letter bar.
-import { createMemo, type JSX } from "solid-js";
+import { createEffect, createMemo, on, type JSX } from "solid-js";
 import type { Shop } from "../data/types.ts";
 import { SearchBlock } from "../sales/SearchBlock.tsx";
 import type { ScreenProps } from "../shell/app-context.ts";
@@ -44,6 +44,8 @@ export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Elemen
   // Filtered again only when the records or the submitted search change, not while typing.
   const shops = createMemo(() => filterShops(sorted(), props.state.searchText()));
   let list: VirtualListApi | undefined;
+  // A new result list starts at its top, not at an offset left over from the last one.
+  createEffect(on(shops, () => list?.scrollTo(0), { defer: true }));
 
   const searchByLetter = (letter: string) => {
     const top = scrollTopForLetter(shops(), letter, ROW_HEIGHT);

@@ -159,16 +159,26 @@ describe("partner card dialog, state by state", () => {
     expect(t.saved()).toEqual([expect.objectContaining({ varaCard: false, showModal: false })]);
   });
 
-  it("stores nothing and stays open when the settings record cannot be found", async () => {
-    const t = setup({ found: false });
-    t.open("auto");
-    await t.tap("Ano");
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(t.store.save).not.toHaveBeenCalled();
-    expect(t.shell.frame.modalOpen).toBe(true);
-    expect(t.title()).toBe(QUESTION);
-    expect(t.record.showModal).toBe(true);
-  });
+  it.each([
+    { taps: ["Ano"], toRequest: false },
+    { taps: ["Ne", "Ne"], toRequest: false },
+    { taps: ["Ne", "Ano"], toRequest: true },
+  ])(
+    "without a settings record $taps stores nothing and the dialog stays open",
+    async ({ taps, toRequest }) => {
+      const t = setup({ found: false });
+      t.open("auto");
+      for (const name of taps) await t.tap(name);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(t.store.save).not.toHaveBeenCalled();
+      expect(t.record.showModal).toBe(true);
+      expect(t.shell.frame.modalOpen).toBe(true);
+      expect(t.title()).toBe(taps.length > 1 ? OFFER : QUESTION);
+      // The way to the card request does not wait for the answer.
+      expect(t.transitionTo).toHaveBeenCalledTimes(toRequest ? 1 : 0);
+      expect(t.shell.frame.sideMenuOpen).toBe(!toRequest);
+    },
+  );
 
   it("a close still pending does not remove a dialog opened again during the fade", async () => {
     const t = setup();

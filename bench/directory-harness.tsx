@@ -2,19 +2,24 @@
 // with a minimal application object around it.
 import { render } from "solid-js/web";
 import type { Shop } from "../src/data/types.ts";
-import { createDirectoryState } from "../src/directory/directory-state.ts";
+import { createDirectoryState, shopSorter } from "../src/directory/directory-state.ts";
 import DirectoryScreen from "../src/directory/DirectoryScreen.tsx";
 import { createI18n } from "../src/i18n/index.ts";
 import type { App } from "../src/shell/app-context.ts";
 import { createConfigService } from "../src/shell/config.ts";
 
 export interface HarnessResult {
+  /** the route's sort ahead, spread over tasks while the loader shows */
+  prepareMs: number;
+  /** from drawing the screen to its first frame */
   enterMs: number;
   searchMs: number;
   searchRows: number;
   maxRowsDuringJump: number;
   rowsAfterJump: number;
   scrollTopAfterJump: number;
+  /** the longest task the page reported while entering and searching */
+  longestTaskMs: number;
 }
 
 declare global {
@@ -48,6 +53,17 @@ window.runDirectoryBench = async () => {
   } as unknown as App;
   const state = createDirectoryState(app);
   const host = document.getElementById("content")!;
+  // Leave the task that parsed the test data before watching for long tasks.
+  await new Promise((r) => setTimeout(r, 50));
+  let longestTaskMs = 0;
+  const tasks = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+  });
+  tasks.observe({ type: "longtask", buffered: false });
+
+  const tp = performance.now();
+  await shopSorter(app).prepare(shops);
+  const prepareMs = performance.now() - tp;
 
   const t0 = performance.now();
   render(
@@ -77,6 +93,8 @@ window.runDirectoryBench = async () => {
   const searchRows = rows();
   state.actions.search("");
   await frame();
+  await new Promise((r) => setTimeout(r, 100));
+  tasks.disconnect();
 
   // Jump across the whole list and back, counting rows at every frame.
   let maxRows = rows();
@@ -99,11 +117,13 @@ window.runDirectoryBench = async () => {
   sampling = false;
   const list = document.querySelector<HTMLElement>(".directory-list")!;
   return {
+    prepareMs,
     enterMs,
     searchMs,
     searchRows,
     maxRowsDuringJump: maxRows,
     rowsAfterJump: rows(),
     scrollTopAfterJump: list.scrollTop,
+    longestTaskMs,
   };
 };

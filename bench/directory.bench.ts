@@ -62,7 +62,7 @@ function harnessPlugin(raw: unknown[]): Plugin {
   };
 }
 
-async function browserFigures(raw: unknown[]): Promise<HarnessResult> {
+async function browserFigures(raw: unknown[], cpuSlowdown = 1): Promise<HarnessResult> {
   const server = await createServer({
     root,
     configFile: false,
@@ -80,6 +80,10 @@ async function browserFigures(raw: unknown[]): Promise<HarnessResult> {
       hasTouch: true,
       isMobile: true,
     });
+    if (cpuSlowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    }
     await page.goto(`http://127.0.0.1:${port}/__directory_bench/`);
     await page.waitForFunction(() => typeof window.runDirectoryBench === "function", undefined, {
       timeout: 60_000,
@@ -108,8 +112,8 @@ export async function run(): Promise<void> {
     `node  first entry (sort of all + empty filter): first ${ms(enter.first)}, median ${ms(enter.median)}`,
   );
   const sorter = createNameSorter<BenchShop>(collator);
-  sorter(shops);
-  const again = time(15, () => sorter(shops.slice()));
+  sorter.sorted(shops);
+  const again = time(15, () => sorter.sorted(shops.slice()));
   console.log(`node  later entry, same records (no sort): median ${ms(again.median)}`);
   const sorted = enter.result;
   for (const q of ["brno", "nám", "zzz"]) {
@@ -124,6 +128,7 @@ export async function run(): Promise<void> {
   );
 
   const b = await browserFigures(raw);
+  console.log(`chromium route's sort ahead, in slices: ${ms(b.prepareMs)}`);
   console.log(`chromium enter (mount + first frame): ${ms(b.enterMs)}`);
   console.log(
     `chromium search "brno" (submit to next frame): ${ms(b.searchMs)} (${b.searchRows} rows drawn)`,
@@ -132,7 +137,13 @@ export async function run(): Promise<void> {
     `chromium rows in page during jumps z -> a -> z: max ${b.maxRowsDuringJump} (limit < ${ROW_LIMIT}), ` +
       `${b.rowsAfterJump} after, ended at ${b.scrollTopAfterJump}px`,
   );
-  if (b.maxRowsDuringJump >= ROW_LIMIT) {
+  const slow = await browserFigures(raw, 4);
+  console.log(
+    `chromium, CPU slowed 4x: sort ahead ${ms(slow.prepareMs)}, enter ${ms(slow.enterMs)}, ` +
+      `search ${ms(slow.searchMs)}, ` +
+      `longest task ${ms(slow.longestTaskMs)}, max rows during jumps ${slow.maxRowsDuringJump}`,
+  );
+  if (Math.max(b.maxRowsDuringJump, slow.maxRowsDuringJump) >= ROW_LIMIT) {
     throw new Error(`letter jump kept ${b.maxRowsDuringJump} rows in the page`);
   }
 }

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   collatorFor,
@@ -5,6 +6,7 @@ import {
   directoryShops,
   filterShops,
   scrollTopForLetter,
+  sortInSlices,
   sortShopsByName,
   swing,
 } from "./directory-logic.ts";
@@ -83,27 +85,79 @@ describe("sort by name", () => {
     expect(ids(list)).toEqual(["1", "2", "3"]);
   });
 
-  it("sorts again only when the records change, never touching the source list", () => {
-    const calls: number[] = [];
-    const counting = {
-      compare: (a: string, b: string) => (calls.push(1), collator.compare(a, b)),
+  const counting = () => {
+    const calls = { n: 0 };
+    const c = {
+      compare: (a: string, b: string) => (calls.n++, collator.compare(a, b)),
     } as Intl.Collator;
-    const sortByName = createNameSorter<S>(counting);
+    return { calls, collator: c };
+  };
+
+  it("sorts again only when the records change, never touching the source list", () => {
+    const { calls, collator: c } = counting();
+    const sorter = createNameSorter<S>(c);
     const list = [shop("1", "b"), shop("2", "a"), shop("3", "c")];
-    const first = sortByName(list);
+    const first = sorter.sorted(list);
     expect(ids(first)).toEqual(["2", "1", "3"]);
     expect(ids(list)).toEqual(["1", "2", "3"]);
-    const compared = calls.length;
+    const compared = calls.n;
     // a fresh array holding the same records, as a later visit's lookup gives
-    expect(sortByName(list.slice())).toBe(first);
-    expect(calls.length).toBe(compared);
-    const more = [...list, shop("4", "0")];
-    expect(ids(sortByName(more))).toEqual(["4", "2", "1", "3"]);
+    expect(sorter.sorted(list.slice())).toBe(first);
+    expect(calls.n).toBe(compared);
+    expect(ids(sorter.sorted([...list, shop("4", "0")]))).toEqual(["4", "2", "1", "3"]);
+  });
+
+  it("leaves nothing to sort after a prepare, and the newest records win a race", async () => {
+    const { calls, collator: c } = counting();
+    const sorter = createNameSorter<S>(c);
+    const older = [shop("1", "b"), shop("2", "a")];
+    const newer = [shop("3", "d"), shop("4", "c")];
+    const first = sorter.prepare(older);
+    expect(sorter.prepare(older.slice())).toBe(first);
+    await Promise.all([first, sorter.prepare(newer)]);
+    const compared = calls.n;
+    expect(ids(sorter.sorted(newer.slice()))).toEqual(["4", "3"]);
+    expect(calls.n).toBe(compared);
   });
 
   it("reuses one collator per language and survives a malformed tag", () => {
     expect(collatorFor("cs")).toBe(collator);
     expect(() => collatorFor("not a tag!")).not.toThrow();
+  });
+});
+
+describe("sorting in slices", () => {
+  const compare = (a: number, b: number) => a - b;
+
+  it("gives the order a plain sort gives, for any list", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.integer({ min: -50, max: 50 }), { maxLength: 3000 }),
+        async (list) => {
+          const pause = () => Promise.resolve();
+          const sorted = await sortInSlices(list, compare, { pause, budgetMs: 0 });
+          expect(sorted).toEqual(list.slice().sort(compare));
+        },
+      ),
+      { numRuns: 40 },
+    );
+  });
+
+  it("pauses once its time budget is spent, and leaves the input alone", async () => {
+    let clock = 0;
+    let pauses = 0;
+    const list = Array.from({ length: 5000 }, (_, i) => (i * 7919) % 5000);
+    const copy = list.slice();
+    const sorted = await sortInSlices(list, compare, {
+      budgetMs: 3,
+      now: () => clock++,
+      pause: async () => {
+        pauses++;
+      },
+    });
+    expect(sorted).toEqual(Array.from({ length: 5000 }, (_, i) => i));
+    expect(list).toEqual(copy);
+    expect(pauses).toBeGreaterThan(10);
   });
 });
 

@@ -10,8 +10,34 @@ const go = (page: Page, address: string) =>
 
 /** The frame's address, relative to the app's own origin where it lies there. */
 async function frameSrc(page: Page): Promise<string> {
+  if ((await frame(page).count()) !== 1) return "";
   const src = (await frame(page).getAttribute("src")) ?? "";
   return src.replace(new URL(page.url()).origin, "");
+}
+
+/** Opens the app, clears what lies over the first screen (splash, dialog, menu), then goes on. */
+async function openClear(
+  page: Page,
+  address: string,
+  route = address.split("?")[0],
+): Promise<void> {
+  await openApp(page);
+  const splash = page.locator(".splash-screen .splash-button.primary");
+  if (await splash.isVisible()) await splash.tap();
+  const dialogClose = page.locator(".modal-layer.visible .icon-close");
+  if (await dialogClose.isVisible()) {
+    await dialogClose.tap();
+    await expect(page.locator(".modal-layer.visible")).toHaveCount(0);
+  }
+  const menu = page.locator(".side-menu.open");
+  if (await menu.isVisible()) {
+    // Any tap inside the menu's layer closes it; its lower right corner holds no entry.
+    const box = (await menu.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width - 5, box.y + box.height - 5);
+    await expect(menu).toBeHidden();
+  }
+  await page.evaluate((a) => (location.hash = `#/${a}`), address);
+  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
 }
 
 const CARD_FORM =
@@ -19,8 +45,7 @@ const CARD_FORM =
 
 test.describe("cs edition", () => {
   test("lists the four Czech lounges and opens each one's page in the frame", async ({ page }) => {
-    await openApp(page);
-    await go(page, "lounges");
+    await openClear(page, "lounges");
     await expect(title(page)).toHaveText("Lounge");
     const rows = screen(page, "lounges").getByRole("listitem");
     await expect(rows).toHaveText([
@@ -38,7 +63,7 @@ test.describe("cs edition", () => {
     await expect(page).toHaveURL(/#\/lounges-view\?name=brno-olympia$/);
     await expect(title(page)).toHaveText("Lounge");
     await expect(menuIcon(page)).toBeVisible();
-    expect(await frameSrc(page)).toBe("/sample-sites/selvira-cz/api/brno-olympia");
+    await expect.poll(() => frameSrc(page)).toBe("/sample-sites/selvira-cz/api/brno-olympia");
     await expect(page.frameLocator(".web-page-view iframe").locator("h2").first()).toHaveText(
       "Olympia, Brno",
     );
@@ -47,10 +72,9 @@ test.describe("cs edition", () => {
   test("the frame sits between the top bar and the footer and cannot navigate the app", async ({
     page,
   }) => {
-    await openApp(page);
-    await go(page, "about");
+    await openClear(page, "about");
     await expect(title(page)).toHaveText("O akci");
-    expect(await frameSrc(page)).toBe("/sample-sites/selvira-cz/api/o-akci");
+    await expect.poll(() => frameSrc(page)).toBe("/sample-sites/selvira-cz/api/o-akci");
     const box = await page.locator(".web-page-view").boundingBox();
     expect(box).toEqual({ x: 0, y: 50, width: 390, height: 844 - 100 });
     await expect(frame(page)).toHaveCSS("border-top-width", "0px");
@@ -82,7 +106,7 @@ test.describe("cs edition", () => {
   });
 
   test("about, competition and card form pages load their addresses afresh", async ({ page }) => {
-    await openApp(page);
+    await openClear(page, "lounges");
     const cases: [string, string, string][] = [
       ["zir-orururad", "Soutěž s Zir Orururad", "/sample-sites/selvira-cz/api/rizeda-rud"],
       ["vara-card", "Vara karta", CARD_FORM],
@@ -94,19 +118,19 @@ test.describe("cs edition", () => {
       await expect(screen(page, route)).toBeVisible();
       await expect(title(page)).toHaveText(heading);
       await expect(menuIcon(page)).toBeVisible();
-      expect(await frameSrc(page)).toBe(address);
+      await expect.poll(() => frameSrc(page)).toBe(address);
     }
     await expect(frame(page)).toHaveCount(1);
   });
 
   test("a lounge page named in the address stays one page below /api/", async ({ page }) => {
-    await openApp(page);
+    await openClear(page, "lounges");
     await go(page, `lounges-view?name=${encodeURIComponent("../../bank/x")}`);
     await expect(screen(page, "lounges-view")).toBeVisible();
-    expect(await frameSrc(page)).toBe("/sample-sites/selvira-cz/api/..%2F..%2Fbank%2Fx");
+    await expect.poll(() => frameSrc(page)).toBe("/sample-sites/selvira-cz/api/..%2F..%2Fbank%2Fx");
     await go(page, "lounges-view?name=not-listed");
     await expect(page).toHaveURL(/name=not-listed$/);
-    expect(await frameSrc(page)).toBe("/sample-sites/selvira-cz/api/not-listed");
+    await expect.poll(() => frameSrc(page)).toBe("/sample-sites/selvira-cz/api/not-listed");
   });
 });
 
@@ -114,24 +138,22 @@ test.describe("sk edition", () => {
   test.use({ edition: "sk" });
 
   test("lists only the Eurovea lounge, whose page comes from the Slovak site", async ({ page }) => {
-    await openApp(page);
-    await go(page, "lounges");
+    await openClear(page, "lounges");
     const rows = screen(page, "lounges").getByRole("listitem");
     await expect(rows).toHaveCount(1);
     await expect(rows).toContainText("Selvira Lounge Eurovea, Bratislava");
     await rows.getByRole("button").tap();
     await expect(screen(page, "lounges-view")).toBeVisible();
-    expect(await frameSrc(page)).toBe("/sample-sites/selvira-sk/api/bratislava-eurovea");
+    await expect.poll(() => frameSrc(page)).toBe("/sample-sites/selvira-sk/api/bratislava-eurovea");
   });
 
   test("about comes from the Slovak about host; the competition from the Czech site", async ({
     page,
   }) => {
-    await openApp(page);
-    await go(page, "about");
+    await openClear(page, "about");
     await expect(title(page)).toHaveText("O akcii");
-    expect(await frameSrc(page)).toBe("/sample-sites/akcia-sk/api/o-akci");
+    await expect.poll(() => frameSrc(page)).toBe("/sample-sites/akcia-sk/api/o-akci");
     await go(page, "zir-orururad");
-    expect(await frameSrc(page)).toBe("/sample-sites/selvira-cz/api/rizeda-rud");
+    await expect.poll(() => frameSrc(page)).toBe("/sample-sites/selvira-cz/api/rizeda-rud");
   });
 });

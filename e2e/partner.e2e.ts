@@ -3,19 +3,43 @@ import { expect, handOffs, openApp, test } from "./fixtures.ts";
 
 const markers = (page: Page) => page.locator(".map-list img.leaflet-marker-icon");
 const marker = (page: Page, name: string) => page.locator(`.map-list img[alt="${name}"]`);
+// A bouncing marker never stands still, so the tap does not wait for it to.
+const tapMarker = (page: Page, name: string) => marker(page, name).tap({ force: true });
 const bouncing = (page: Page) => page.locator(".map-list img.marker-bounce");
 const panel = (page: Page) => page.locator(".s-ziduvu-detail");
 const title = (page: Page) => page.locator(".top-menu h1");
 const backArrow = (page: Page) => page.locator(".top-menu .icon-arrow-left");
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
+/** Opens the app, clears what lies over the first screen (splash, dialog, menu), then goes on. */
+async function openClear(
+  page: Page,
+  address: string,
+  route = address.split("?")[0],
+): Promise<void> {
+  await openApp(page);
+  const splash = page.locator(".splash-screen .splash-button.primary");
+  if (await splash.isVisible()) await splash.tap();
+  const dialogClose = page.locator(".modal-layer.visible .icon-close");
+  if (await dialogClose.isVisible()) {
+    await dialogClose.tap();
+    await expect(page.locator(".modal-layer.visible")).toHaveCount(0);
+  }
+  const menu = page.locator(".side-menu.open");
+  if (await menu.isVisible()) {
+    // Any tap inside the menu's layer closes it; its lower right corner holds no entry.
+    const box = (await menu.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width - 5, box.y + box.height - 5);
+    await expect(menu).toBeHidden();
+  }
+  await page.evaluate((a) => (location.hash = `#/${a}`), address);
+  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+}
+
 async function openFinder(page: Page, markerCount: number): Promise<void> {
-  await openApp(page, "s-ziduvu");
+  await openClear(page, "s-ziduvu");
   await expect(screen(page, "s-ziduvu")).toBeVisible();
   await expect(markers(page)).toHaveCount(markerCount);
-  // The side menu opens at launch; it lies over the map until closed.
-  const menu = page.locator(".side-menu.open");
-  if (await menu.isVisible()) await page.evaluate(() => (location.hash = "#/s-ziduvu"));
 }
 
 test.describe("cs edition", () => {
@@ -44,8 +68,10 @@ test.describe("cs edition", () => {
     await openFinder(page, 10);
     await expect(bouncing(page)).toHaveCount(0);
     await expect(panel(page)).not.toHaveClass(/active/);
+    const place = () => marker(page, "Plzeň, Olympia Centrum").evaluate((el) => el.style.transform);
+    const plzen = await place();
 
-    await marker(page, "Brno, Olympia Centrum").tap();
+    await tapMarker(page, "Brno, Olympia Centrum");
     await expect(bouncing(page)).toHaveCount(1);
     await expect(bouncing(page)).toHaveAttribute("alt", "Brno, Olympia Centrum");
     await expect(panel(page)).toHaveClass(/active/);
@@ -56,13 +82,15 @@ test.describe("cs edition", () => {
       .poll(() => panel(page).evaluate((el) => innerHeight - el.getBoundingClientRect().bottom))
       .toBe(50);
 
-    await marker(page, "Brno, Olympia Centrum").tap();
+    await tapMarker(page, "Brno, Olympia Centrum");
     await expect(bouncing(page)).toHaveCount(0);
     await expect(panel(page)).not.toHaveClass(/active/);
 
-    await marker(page, "Brno, Olympia Centrum").tap();
+    await tapMarker(page, "Brno, Olympia Centrum");
     await expect(bouncing(page)).toHaveAttribute("alt", "Brno, Olympia Centrum");
-    await marker(page, "Plzeň, Olympia Centrum").tap();
+    // Quick taps on one marker are no double tap for the map: it has not zoomed.
+    expect(await place()).toBe(plzen);
+    await tapMarker(page, "Plzeň, Olympia Centrum");
     await expect(bouncing(page)).toHaveCount(1);
     await expect(bouncing(page)).toHaveAttribute("alt", "Plzeň, Olympia Centrum");
     await expect(panel(page)).toHaveClass(/active/);
@@ -73,14 +101,14 @@ test.describe("cs edition", () => {
     page,
   }) => {
     await openFinder(page, 10);
-    await marker(page, "Hradec Králové, OC Futurum").tap();
+    await tapMarker(page, "Olomouc, Centrum Olympia");
     await panel(page).getByRole("button").tap();
 
     await expect(screen(page, "s-ziduvu-shop.show")).toBeVisible();
-    await expect(page).toHaveURL(/#\/s-ziduvu-shop\/2$/);
-    await expect(title(page)).toHaveText("Hradec Králové, OC Futurum");
+    await expect(page).toHaveURL(/#\/s-ziduvu-shop\/3$/);
+    await expect(title(page)).toHaveText("Olomouc, Centrum Olympia");
     await expect(backArrow(page)).toBeVisible();
-    await expect(screen(page, "s-ziduvu-shop.show")).toContainText("Brněnská 1825/23a, Hradec Králové");
+    await expect(screen(page, "s-ziduvu-shop.show")).toContainText("Olomoucká 90, Velký Týnec");
     await expect(screen(page, "s-ziduvu-shop.show")).toContainText("po-ne 9:00 - 21:00");
 
     await backArrow(page).tap();
@@ -92,10 +120,12 @@ test.describe("cs edition", () => {
   });
 
   test("the shop page asks the maps app for directions to the shop", async ({ page }) => {
-    await openApp(page, "s-ziduvu-shop/9");
+    await openClear(page, "s-ziduvu-shop/9", "s-ziduvu-shop.show");
     await expect(title(page)).toHaveText("Praha, Černý Most");
     await page.getByRole("button", { name: "Navigovat" }).tap();
-    expect(await handOffs(page)).toEqual(["https://maps.google.com/maps?daddr=50.1086485,14.5866234"]);
+    expect(await handOffs(page)).toEqual([
+      "https://maps.google.com/maps?daddr=50.1086485,14.5866234",
+    ]);
     await expect(screen(page, "s-ziduvu-shop.show")).toBeVisible();
   });
 
@@ -120,7 +150,7 @@ test.describe("cs edition", () => {
 
   test("without the map library the map block stays empty and the rest works", async ({ page }) => {
     await page.route(/\/assets\/leaflet[^/]*\.js$/, (route) => route.abort());
-    await openApp(page, "s-ziduvu");
+    await openClear(page, "s-ziduvu");
     await expect(screen(page, "s-ziduvu")).toBeVisible();
     await expect(page.locator(".map-list")).toHaveCSS("height", "300px");
     await expect(page.locator(".map-list img")).toHaveCount(0);
@@ -143,9 +173,9 @@ test.describe("sk edition", () => {
       "Bratislava, SC Aupark",
       "Košice, SC Aupark",
     ]);
-    await marker(page, "Košice, SC Aupark").tap();
+    await tapMarker(page, "Košice, SC Aupark");
     await expect(bouncing(page)).toHaveAttribute("alt", "Košice, SC Aupark");
-    await marker(page, "Banská Bystrica, Europa SC").tap();
+    await tapMarker(page, "Banská Bystrica, Europa SC");
     await expect(bouncing(page)).toHaveCount(1);
     await expect(panel(page)).toContainText("Na Troskách 25, Banská Bystrica");
   });

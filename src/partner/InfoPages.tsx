@@ -3,6 +3,7 @@ import type { JSX } from "solid-js";
 import type { ScreenProps } from "../shell/app-context.ts";
 import { WebPageView } from "../shell/WebPageView.tsx";
 import { aboutPageUrl, cardFormUrl, competitionPageUrl } from "./addresses.ts";
+import "./partner.css";
 import type { AboutState } from "./states.ts";
 
 export function AboutScreen(props: ScreenProps<undefined, AboutState>): JSX.Element {

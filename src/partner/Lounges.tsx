@@ -6,6 +6,7 @@ import { loungePageUrl } from "./addresses.ts";
 import { editionLounges } from "./lounges.ts";
 import type { LoungesState, LoungesViewState } from "./states.ts";
 import "./lounges.css";
+import "./partner.css";
 
 export function LoungesScreen(props: ScreenProps<undefined, LoungesState>): JSX.Element {
   return (

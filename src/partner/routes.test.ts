@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { App } from "../shell/app-context.ts";
 import { createConfigService } from "../shell/config.ts";
+import { createI18n } from "../i18n/index.ts";
 import {
   aboutRoute,
   loungesRoute,
@@ -8,6 +9,7 @@ import {
   sZiduvuRoute,
   sZiduvuShopShowRoute,
   UnknownPartnerShop,
+  zirOrururadRoute,
 } from "./routes.ts";
 import { seedPartnerShops } from "./seed.ts";
 import { memoryStore } from "./test-store.ts";
@@ -90,5 +92,13 @@ describe("about route", () => {
     const state = aboutRoute.state!(app);
     aboutRoute.setup!(state, undefined, params(), app);
     expect(state.locale()).toBe(locale);
+  });
+});
+
+describe("competition route", () => {
+  it.each([["cs"], ["sk"]])("is titled by the competition's text in %s", (locale) => {
+    const { app } = fakeApp(locale);
+    const titled = { ...app, i18n: createI18n(locale) };
+    expect(zirOrururadRoute.title!(undefined, titled)).toBe("Soutěž s Zir Orururad");
   });
 });

@@ -77,6 +77,8 @@ export const varaCardRoute: RouteSpec = {
 export const zirOrururadRoute: RouteSpec = {
   name: "zir-orururad",
   path: "zir-orururad",
+  // The page is titled by the competition's own key, not one made from the route's name.
+  title: (_model, app) => app.i18n.t("page_title.alo_diamonds"),
   screen: () => import("./InfoPages.tsx").then((m) => m.CompetitionScreen),
 };
 

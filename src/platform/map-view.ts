@@ -79,6 +79,9 @@ export function createMapView(L: Leaflet, element: HTMLElement, settings: MapSet
     addMarker(latitude, longitude, label, onTap) {
       const marker = L.marker([latitude, longitude], { icon, alt: label });
       marker.on("click", onTap);
+      // Two quick taps on a marker select and unselect it; they must not also zoom the map.
+      // A marker that listens for the double tap keeps it from reaching the map.
+      marker.on("dblclick", () => {});
       marker.addTo(map);
       markers.push(marker);
       return {

@@ -157,6 +157,21 @@ test.describe("cs edition", () => {
     await page.evaluate(() => (location.hash = "#/s-ziduvu-voucher"));
     await expect(screen(page, "s-ziduvu-voucher").locator("img")).toHaveCount(1);
   });
+  test("a map library that arrives while the screen is shown draws the map then", async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/leaflet[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openClear(page, "s-ziduvu");
+    await expect(page.getByRole("link", { name: "Zobrazit kupón" })).toBeVisible();
+    await expect(page.locator(".map-list img")).toHaveCount(0);
+    release();
+    await expect(markers(page)).toHaveCount(10);
+  });
 });
 
 test.describe("sk edition", () => {

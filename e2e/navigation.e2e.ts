@@ -100,4 +100,5 @@ test("an address whose record does not exist leaves the current screen in place"
   await page.waitForTimeout(300);
   await expect(page.locator('[data-route="sales"]')).toBeVisible();
   await expect(page.locator("#root-view")).not.toHaveClass(/loading/);
+  await expect(page).toHaveURL(/#\/sales$/);
 });

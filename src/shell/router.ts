@@ -150,7 +150,11 @@ export function createRouter(
     try {
       await run(route, params, model, mode);
     } catch (error) {
-      if (id === navigation) hooks.failed?.(error);
+      if (id === navigation) {
+        // The address bar goes back to the screen that stays.
+        if (current) hooks.writeAddress?.(current.address);
+        hooks.failed?.(error);
+      }
       throw error;
     }
   }

@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin, type PluginOption } from "vite";
 import solid from "vite-plugin-solid";
 import { VitePWA } from "vite-plugin-pwa";
-import { withContentSecurityPolicy } from "./config/csp.ts";
+import { templateStyleAttributes, withContentSecurityPolicy } from "./config/csp.ts";
 import {
   CONFIG_META_NAME,
   encodeSettings,
@@ -30,9 +30,13 @@ function contentSecurityPolicyTag(settings: Settings): Plugin {
     apply: "build",
     enforce: "post",
     generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle)) {
+      const files = Object.values(bundle);
+      const styleAttributes = files.flatMap((file) =>
+        file.type === "chunk" ? templateStyleAttributes(file.code) : [],
+      );
+      for (const file of files) {
         if (file.type === "asset" && file.fileName.endsWith(".html")) {
-          file.source = withContentSecurityPolicy(String(file.source), settings);
+          file.source = withContentSecurityPolicy(String(file.source), settings, styleAttributes);
         }
       }
     },
@@ -49,8 +53,8 @@ const MANIFEST_TEXTS = {
 // sample pages and the framed web pages always go to the network.
 function offlineShell(edition: Edition): PluginOption {
   return VitePWA({
+    // The app registers it itself (src/platform/index.ts), after its first screen is up.
     injectRegister: false,
-    registerType: "autoUpdate",
     manifest: {
       id: "/",
       name: "Selvira",
@@ -81,6 +85,9 @@ function offlineShell(edition: Edition): PluginOption {
       navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
       runtimeCaching: [],
       cleanupOutdatedCaches: true,
+      // A new build takes over at once: a guide is closed and opened again, not kept open.
+      skipWaiting: true,
+      clientsClaim: true,
     },
   });
 }

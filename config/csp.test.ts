@@ -4,6 +4,7 @@ import {
   contentSecurityPolicy,
   inlineStyleHashes,
   sourceOf,
+  templateStyleAttributes,
   withContentSecurityPolicy,
 } from "./csp.ts";
 import { loadSettings } from "./settings.ts";
@@ -63,21 +64,20 @@ describe("contentSecurityPolicy from the settings", () => {
       },
     ],
   ])("%s", (_, settings, expected) => {
-    const policy = directives(contentSecurityPolicy(settings, [hash]));
+    const policy = directives(
+      contentSecurityPolicy(settings, { elements: [hash], attributes: [] }),
+    );
     for (const [name, sources] of Object.entries(expected)) expect(policy[name]).toEqual(sources);
     expect(Object.values(policy).flat()).not.toContain("'unsafe-inline'");
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
   });
 
   it("names the API's origin, never its path or a key in the tile address", () => {
-    const policy = contentSecurityPolicy(
-      {
-        apiConfig: { hostUrl: "https://api.example.cz:8443/base" },
-        map: { tileUrl: "https://{s}.tiles.example.cz/{z}/{x}/{y}.png?key={key}" },
-        urls: { bankSite: "https://bank.example.cz/efs" },
-      },
-      [],
-    );
+    const policy = contentSecurityPolicy({
+      apiConfig: { hostUrl: "https://api.example.cz:8443/base" },
+      map: { tileUrl: "https://{s}.tiles.example.cz/{z}/{x}/{y}.png?key={key}" },
+      urls: { bankSite: "https://bank.example.cz/efs" },
+    });
     expect(directives(policy)["connect-src"]).toEqual([
       "https://api.example.cz:8443",
       "https://*.tiles.example.cz",
@@ -87,7 +87,7 @@ describe("contentSecurityPolicy from the settings", () => {
   });
 
   it("allows no frames at all when no site is set", () => {
-    const policy = contentSecurityPolicy({ apiConfig: { hostUrl: "" } }, []);
+    const policy = contentSecurityPolicy({ apiConfig: { hostUrl: "" } });
     expect(directives(policy)["frame-src"]).toEqual(["'none'"]);
   });
 
@@ -99,7 +99,7 @@ describe("contentSecurityPolicy from the settings", () => {
     ["https://a;b.cz", "cannot name"],
     ["https://[::1]:8080", "cannot name"],
   ])("stops the build on the API address %j", (hostUrl, message) => {
-    expect(() => contentSecurityPolicy({ apiConfig: { hostUrl } }, [])).toThrow(message);
+    expect(() => contentSecurityPolicy({ apiConfig: { hostUrl } })).toThrow(message);
   });
 
   it.each([
@@ -139,4 +139,34 @@ describe("withContentSecurityPolicy on the start page", () => {
       ).toThrow("inline script");
     },
   );
+});
+
+describe("fixed style attributes of the scripts' templates", () => {
+  const sha = (text: string) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
+
+  it("finds the style attributes Solid writes into its template markup, and nothing else", () => {
+    const code = [
+      "var d_=H(`<div role=list style=overflow-y:auto;position:relative><div style=position:relative>`);",
+      'var e=H(`<span class=x style="color: red; top: 0">`);',
+      "n.style=t;e.setAttribute(`style`,r);o.style.cssText=`top:0`;",
+      "var f=H(`<div role=list style=overflow-y:auto;position:relative>`);",
+    ].join("");
+    expect(templateStyleAttributes(code)).toEqual([
+      "overflow-y:auto;position:relative",
+      "position:relative",
+      "color: red; top: 0",
+    ]);
+  });
+
+  it("allows exactly those values by hash, never every inline style", () => {
+    const policy = directives(
+      contentSecurityPolicy(loadSettings("cs", "production"), {
+        elements: [],
+        attributes: ["position:relative"],
+      }),
+    );
+    expect(policy["style-src"]).toEqual(["'self'", "'unsafe-hashes'", sha("position:relative")]);
+    const without = directives(contentSecurityPolicy(loadSettings("cs", "production")));
+    expect(without["style-src"]).toEqual(["'self'"]);
+  });
 });

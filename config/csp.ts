@@ -47,16 +47,41 @@ function unique(sources: string[]): string[] {
   return [...new Set(sources)];
 }
 
+const sha256 = (text: string) =>
+  `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
+
 /** sha-256 sources of the start page's inline style elements, exactly as the build wrote them. */
 export function inlineStyleHashes(html: string): string[] {
-  const hashes: string[] = [];
-  for (const m of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)) {
-    hashes.push(`'sha256-${createHash("sha256").update(m[1], "utf8").digest("base64")}'`);
-  }
-  return unique(hashes);
+  return unique([...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => sha256(m[1])));
 }
 
-export function contentSecurityPolicy(settings: Settings, styleHashes: readonly string[]): string {
+/**
+ * The fixed style attributes in the bundle's markup templates. Solid writes a constant style
+ * object into the template text, and the browser applies it only when its exact value is
+ * allowed, so each one is allowed by its hash rather than all inline styles at once.
+ */
+export function templateStyleAttributes(code: string): string[] {
+  const values: string[] = [];
+  for (const tag of code.matchAll(
+    /<[a-z][a-z0-9-]*(?:\s[^<>`]*?)?\sstyle=("[^"]*"|'[^']*'|[^\s>"'`]+)/gi,
+  )) {
+    const raw = tag[1];
+    values.push(raw.startsWith('"') || raw.startsWith("'") ? raw.slice(1, -1) : raw);
+  }
+  return unique(values);
+}
+
+export interface InlineStyles {
+  /** hash sources of the start page's style elements */
+  elements: readonly string[];
+  /** values of fixed style attributes in the scripts' markup */
+  attributes: readonly string[];
+}
+
+export function contentSecurityPolicy(
+  settings: Settings,
+  inline: InlineStyles = { elements: [], attributes: [] },
+): string {
   const source = (path: string) => sourceOf(textAt(settings, path), path);
   const api = source("apiConfig.hostUrl");
   const tiles = source("map.tileUrl");
@@ -66,7 +91,16 @@ export function contentSecurityPolicy(settings: Settings, styleHashes: readonly 
   const directives: [string, string[]][] = [
     ["default-src", ["'none'"]],
     ["script-src", [SELF]],
-    ["style-src", [SELF, ...styleHashes]],
+    [
+      "style-src",
+      [
+        SELF,
+        ...inline.elements,
+        ...(inline.attributes.length > 0
+          ? ["'unsafe-hashes'", ...unique(inline.attributes.map(sha256))]
+          : []),
+      ],
+    ],
     // Leaflet cancels a tile that is still loading by pointing it at a data: picture.
     ["img-src", unique([SELF, api, tiles, "data:"])],
     ["connect-src", unique([api, tiles])],
@@ -87,11 +121,18 @@ const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>/i;
  * Puts the policy at the top of the head, before anything it governs. An inline script would be
  * blocked by the policy, so one in the start page stops the build instead of the app.
  */
-export function withContentSecurityPolicy(html: string, settings: Settings): string {
+export function withContentSecurityPolicy(
+  html: string,
+  settings: Settings,
+  styleAttributes: readonly string[] = [],
+): string {
   if (INLINE_SCRIPT.test(html)) {
     throw new Error("The start page has an inline script; the content security policy blocks it");
   }
-  const policy = contentSecurityPolicy(settings, inlineStyleHashes(html));
+  const policy = contentSecurityPolicy(settings, {
+    elements: inlineStyleHashes(html),
+    attributes: styleAttributes,
+  });
   const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   // Right after the charset declaration, which must stay first.
   const anchor = /<meta\s+charset=[^>]*>/i.exec(html) ?? /<head\b[^>]*>/i.exec(html);

@@ -117,3 +117,45 @@ export class Touch {
     await this.end();
   }
 }
+
+/** Taps inside the open side menu's layer where no entry lies, which only closes it. */
+export async function closeSideMenu(page: Page): Promise<void> {
+  const menu = page.locator(".side-menu.open");
+  await expect(menu).toBeVisible();
+  const box = (await menu.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width - 5, box.y + box.height - 5);
+  await expect(menu).toBeHidden();
+}
+
+/** Clears what a start lays over the first screen: the splash screen, the card question (×), the menu. */
+export async function clearFirstScreen(page: Page): Promise<void> {
+  const splash = page.locator(".splash-screen .splash-button.primary");
+  if (await splash.isVisible()) await splash.tap();
+  const dialogClose = page.locator(".modal-layer.visible .icon-close");
+  if (await dialogClose.isVisible()) {
+    await dialogClose.tap();
+    await expect(page.locator(".modal-layer.visible")).toHaveCount(0);
+  }
+  if (await page.locator(".side-menu.open").isVisible()) await closeSideMenu(page);
+}
+
+/** Goes to an address as if typed, and waits for its screen. */
+export async function goTo(
+  page: Page,
+  address: string,
+  route = address.split("?")[0],
+): Promise<void> {
+  await page.evaluate((a) => (location.hash = `#/${a}`), address);
+  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+}
+
+/** Opens the app, clears the first screen, then goes to an address. */
+export async function openClear(
+  page: Page,
+  address: string,
+  route = address.split("?")[0],
+): Promise<void> {
+  await openApp(page);
+  await clearFirstScreen(page);
+  await goTo(page, address, route);
+}

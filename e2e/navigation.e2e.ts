@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures.ts";
+import { closeSideMenu, expect, openApp, test } from "./fixtures.ts";
 
 interface Sample {
   voucher: string;
@@ -28,14 +28,6 @@ async function sample(page: Page): Promise<Sample> {
 // The sk edition starts without the splash screen and the card question.
 test.use({ edition: "sk" });
 
-async function closeMenu(page: Page) {
-  const menu = page.locator(".side-menu.open");
-  await expect(menu).toBeVisible();
-  const box = (await menu.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width - 5, box.y + box.height / 2);
-  await expect(menu).toHaveCount(0);
-}
-
 const title = (page: Page) => page.locator(".top-menu h1");
 const backArrow = (page: Page) => page.locator(".top-menu .icon-arrow-left");
 const menuIcon = (page: Page) => page.locator(".top-menu .icon-bars");
@@ -44,7 +36,7 @@ test("detail routes entered by address show their titles and the back arrow, and
   page,
 }) => {
   await openApp(page);
-  await closeMenu(page);
+  await closeSideMenu(page);
   const { voucher, shop } = await sample(page);
   const go = (address: string) => page.evaluate((a) => (location.hash = `#/${a}`), address);
   await expect(page.locator('[data-route="sales"]')).toBeVisible();
@@ -84,7 +76,7 @@ test("detail routes entered by address show their titles and the back arrow, and
 
 test("the way back stops at the first entry", async ({ page }) => {
   await openApp(page, "s-ziduvu-voucher");
-  await closeMenu(page);
+  await closeSideMenu(page);
   await expect(page.locator('[data-route="s-ziduvu-voucher"]')).toBeVisible();
   await expect(title(page)).toHaveText("R. Ivevid kupón");
   await backArrow(page).click();

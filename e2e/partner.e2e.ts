@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, handOffs, openApp, test } from "./fixtures.ts";
+import { expect, handOffs, openClear, test } from "./fixtures.ts";
 
 const markers = (page: Page) => page.locator(".map-list img.leaflet-marker-icon");
 const marker = (page: Page, name: string) => page.locator(`.map-list img[alt="${name}"]`);
@@ -10,31 +10,6 @@ const panel = (page: Page) => page.locator(".s-ziduvu-detail");
 const title = (page: Page) => page.locator(".top-menu h1");
 const backArrow = (page: Page) => page.locator(".top-menu .icon-arrow-left");
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-/** Opens the app, clears what lies over the first screen (splash, dialog, menu), then goes on. */
-async function openClear(
-  page: Page,
-  address: string,
-  route = address.split("?")[0],
-): Promise<void> {
-  await openApp(page);
-  const splash = page.locator(".splash-screen .splash-button.primary");
-  if (await splash.isVisible()) await splash.tap();
-  const dialogClose = page.locator(".modal-layer.visible .icon-close");
-  if (await dialogClose.isVisible()) {
-    await dialogClose.tap();
-    await expect(page.locator(".modal-layer.visible")).toHaveCount(0);
-  }
-  const menu = page.locator(".side-menu.open");
-  if (await menu.isVisible()) {
-    // Any tap inside the menu's layer closes it; its lower right corner holds no entry.
-    const box = (await menu.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width - 5, box.y + box.height - 5);
-    await expect(menu).toBeHidden();
-  }
-  await page.evaluate((a) => (location.hash = `#/${a}`), address);
-  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-}
 
 async function openFinder(page: Page, markerCount: number): Promise<void> {
   await openClear(page, "s-ziduvu");

@@ -1,5 +1,6 @@
 // The voucher data API's answer: its collections, the reduction to one event, the key renaming.
 // The answer is outside input, so every read checks the JSON type and takes own keys only.
+import { ItemView } from "./item-view.ts";
 
 /** Every collection the API sends; an answer that cannot be used becomes these, all empty. */
 export const COLLECTIONS = [
@@ -119,4 +120,91 @@ export function renameKeys(item: Item): Item {
     }
   }
   return out;
+}
+
+interface Rule {
+  /** the name without the first "_id", if the key has one */
+  readonly cut: string | undefined;
+  /** the name without the first "Id", if the key has one */
+  readonly cutId: string | undefined;
+}
+
+const rules = new Map<string, Rule | null>();
+const RULE_CACHE_LIMIT = 4096;
+
+function ruleOf(key: string): Rule | null {
+  let rule = rules.get(key);
+  if (rule !== undefined) return rule;
+  const cut = key.includes("_id") ? key.replace("_id", "") : undefined;
+  const cutId = key.includes("Id") ? key.replace("Id", "") : undefined;
+  rule = cut === undefined && cutId === undefined ? null : { cut, cutId };
+  // Keys come from outside: remember the usual few, not every key an answer could invent.
+  if (rules.size < RULE_CACHE_LIMIT) rules.set(key, rule);
+  return rule;
+}
+
+/**
+ * The renaming of renameKeys, seen through a view instead of a copy. Keys without a marker
+ * show as they are; then each marked key shows under its new name, replacing a key of that
+ * name as the renaming does. Only a key with both markers, or a new name that is another
+ * marked key, needs the renaming played out step by step. One view serves item after item.
+ */
+export class RenamedItem extends ItemView {
+  private item: Item = {};
+  private readonly marked: string[] = [];
+
+  of(item: Item): this {
+    this.item = item;
+    return this;
+  }
+
+  forEach(visit: (name: string, value: unknown) => void): void {
+    const { item, marked } = this;
+    marked.length = 0;
+    for (const key in item) {
+      if (!Object.hasOwn(item, key)) continue;
+      if (ruleOf(key) === null) visit(key, item[key]);
+      else marked.push(key);
+    }
+    if (marked.length === 0) return;
+    if (!marked.every((key) => isPlainMove(ruleOf(key) as Rule, marked))) {
+      playOut(item, visit);
+      return;
+    }
+    for (const key of marked) {
+      const rule = ruleOf(key) as Rule;
+      visit((rule.cut ?? rule.cutId) as string, item[key]);
+    }
+  }
+}
+
+/** One marker, and the new name is no other marked key whose value it would replace. */
+const isPlainMove = (rule: Rule, marked: readonly string[]) =>
+  (rule.cut === undefined) !== (rule.cutId === undefined) &&
+  !marked.includes((rule.cut ?? rule.cutId) as string);
+
+/** The renaming step by step on the key and value lists: a removed key leaves a hole. */
+function playOut(item: Item, visit: (name: string, value: unknown) => void): void {
+  const names: Array<string | undefined> = Object.keys(item);
+  const values = Object.values(item);
+  const move = (from: number, to: string) => {
+    const value = names[from] === undefined ? undefined : values[from];
+    const at = names.indexOf(to);
+    if (at >= 0) values[at] = value;
+    else {
+      names.push(to);
+      values.push(value);
+    }
+    names[from] = undefined;
+    values[from] = undefined;
+  };
+  // Names appended past `received` are produced ones, which are not examined again.
+  const received = names.length;
+  for (let i = 0; i < received; i++) {
+    const rule = ruleOf(names[i] as string);
+    if (rule === null) continue;
+    if (rule.cut !== undefined) move(i, rule.cut);
+    if (rule.cutId !== undefined) move(i, rule.cutId);
+  }
+  names.forEach((name, i) => name !== undefined && visit(name, values[i]));
 }

@@ -45,9 +45,23 @@ export function toBoolean(value: unknown, fallback: boolean): boolean {
 
 const validDate = (d: Date): Date | undefined => (Number.isNaN(d.getTime()) ? undefined : d);
 
+// An answer repeats a few date texts thousands of times, and parsing is the slow part.
+const parsedTexts = new Map<string, number>();
+const DATE_CACHE_LIMIT = 1024;
+
+function parseText(text: string): Date | undefined {
+  let ms = parsedTexts.get(text);
+  if (ms === undefined) {
+    ms = parseISO(text).getTime();
+    if (parsedTexts.size >= DATE_CACHE_LIMIT) parsedTexts.clear();
+    parsedTexts.set(text, ms);
+  }
+  return Number.isNaN(ms) ? undefined : new Date(ms);
+}
+
 /** ISO texts without an offset are local time (a date alone is local midnight); numbers are ms. */
 export function toLocalDate(value: unknown): Date | undefined {
-  if (typeof value === "string") return validDate(parseISO(value));
+  if (typeof value === "string") return parseText(value);
   if (typeof value === "number") return validDate(new Date(value));
   if (value instanceof Date) return validDate(new Date(value.getTime()));
   return undefined;

@@ -1,7 +1,29 @@
-// The ids a relationship holds. A relationship with an inverse (voucher.provider and
-// provider.vouchers) is one link table read from both ends, so ids are kept by record id and a
-// voucher pushed before its provider still shows up in that provider's list.
+// The ids a relationship holds, kept by record id so that an id may name a record that is not
+// there yet. A relationship with an inverse (voucher.provider and provider.vouchers) is one
+// link table read from both ends, so a voucher pushed before its provider still shows up in
+// that provider's list.
 import type { Id } from "./types.ts";
+
+export type Ids = Id | readonly Id[] | undefined;
+
+/** One end of a relationship: to-one ends hold an id, to-many ends a list. */
+export interface Link {
+  read(record: Id): Ids;
+  write(record: Id, ids: Ids): void;
+}
+
+export class OneSidedLink implements Link {
+  private readonly ids = new Map<Id, Id | readonly Id[]>();
+
+  read(record: Id): Ids {
+    return this.ids.get(record);
+  }
+
+  write(record: Id, ids: Ids): void {
+    if (ids === undefined) this.ids.delete(record);
+    else this.ids.set(record, ids);
+  }
+}
 
 export class InverseLink {
   private readonly parentOf = new Map<Id, Id>();
@@ -41,6 +63,22 @@ export class InverseLink {
       this.parentOf.set(child, parent);
     }
     this.childrenOf.set(parent, next);
+  }
+
+  /** The to-one end (the child's) and the to-many end (the parent's). */
+  ends(): [toOne: Link, toMany: Link] {
+    return [
+      {
+        read: (child) => this.parent(child),
+        write: (child, parent) =>
+          this.setParent(child, typeof parent === "string" ? parent : undefined),
+      },
+      {
+        read: (parent) => this.children(parent),
+        write: (parent, children) =>
+          this.setChildren(parent, Array.isArray(children) ? children : []),
+      },
+    ];
   }
 
   private drop(parent: Id, child: Id): void {

@@ -143,10 +143,19 @@ export const SCHEMA: Readonly<Record<TypeName, TypeDef>> = {
   shoppingcenter: { fields: {} },
 };
 
-const TYPE_NAMES = new Set<string>(Object.keys(SCHEMA));
+const dashed = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+// Every accepted spelling, so a lookup per pushed item costs no text work.
+const TYPE_NAMES = new Map<string, TypeName>();
+for (const name of Object.keys(SCHEMA) as TypeName[]) {
+  TYPE_NAMES.set(name, name);
+  TYPE_NAMES.set(
+    name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase()),
+    name,
+  );
+}
 
 /** "sZiduvu" and "s-ziduvu" name one type; none for a name that is no type. */
 export function canonicalType(name: string): TypeName | undefined {
-  const dashed = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-  return TYPE_NAMES.has(dashed) ? (dashed as TypeName) : undefined;
+  return TYPE_NAMES.get(name) ?? TYPE_NAMES.get(dashed(name));
 }

@@ -314,8 +314,11 @@ describe("the setting record", () => {
     expect(setting.lastSync?.getTime()).toBe(new Date(2016, 8, 16).getTime());
   });
 
-  it("keeps downloaded records plain: no signals behind their fields", () => {
-    const [shop] = pushRaw(newStore(), "shop", [{ id: 1, name: "A" }]);
-    expect(Object.getOwnPropertyDescriptor(shop, "name")?.value).toBe("A");
+  it("writes a downloaded record's fields through their conversion and shows them as JSON", () => {
+    const [shop] = pushRaw(newStore(), "shop", [{ id: 1, name: "A", latitude: 49.1 }]);
+    (shop as unknown as Record<string, unknown>).latitude = "50.5";
+    shop.name = "B";
+    expect(shop.latitude).toBe(50.5);
+    expect(JSON.parse(JSON.stringify(shop))).toMatchObject({ id: "1", name: "B", latitude: 50.5 });
   });
 });

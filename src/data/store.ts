@@ -1,29 +1,30 @@
-// The one in-memory record store. Records are plain objects: own fields for the attributes,
-// getters on a per-type prototype for relationships and derived values. Only the settings
-// record's attributes are signals, so views follow the card answer.
+// The one in-memory record store. Records are plain objects: an own `id`, and getters and
+// setters on a per-type prototype that read the record's field slots (relationships resolve
+// their ids in the store). A record's slots are the normalized values themselves, so pushing
+// thousands of records costs little. Only the settings record's fields are signals, so views
+// follow the card answer.
 import { createSignal } from "solid-js";
 import type { KeyValueStorage } from "../platform/types.ts";
 import { convertAttribute, toId, toIdList } from "./convert.ts";
+import { ItemView, NOT_GIVEN } from "./item-view.ts";
 import {
   createLocalStorageAdapter,
   type LocalStorageAdapter,
   type SavedRecord,
 } from "./local-storage.ts";
-import { InverseLink } from "./relations.ts";
+import { InverseLink, type Ids, type Link } from "./relations.ts";
 import {
   SCHEMA,
   canonicalType,
   isRelation,
   type AttributeDef,
   type FieldDef,
-  type RelationDef,
   type TypeDef,
 } from "./schema.ts";
 import type {
   BaseRecord,
   Id,
   NormalizedRecord,
-  RawItem,
   RecordOf,
   RecordStore,
   Shop,
@@ -39,56 +40,100 @@ export interface RecordStoreOptions {
   readTimeoutMs?: number;
 }
 
-type Row = BaseRecord & Record<string, unknown>;
-type Ids = Id | readonly Id[] | undefined;
+const SLOTS = Symbol("fields");
+const NO_IDS: readonly Id[] = Object.freeze([]);
+
+/** Slot i holds field i of the type's table: a value, a related id or a list of ids. */
+type Row = BaseRecord & { [SLOTS]: unknown[] } & Record<string, unknown>;
 
 interface TypeState {
   readonly name: TypeName;
   readonly def: TypeDef;
-  readonly fields: ReadonlyArray<readonly [string, FieldDef]>;
-  readonly attributes: ReadonlyArray<readonly [string, AttributeDef]>;
-  readonly defs: ReadonlyMap<string, FieldDef>;
+  /** the type's table; normalized values and slots are aligned with it */
+  readonly fields: readonly string[];
+  readonly defs: readonly FieldDef[];
+  readonly index: ReadonlyMap<string, number>;
+  /** a NOT_GIVEN per field, copied to start each normalized record */
+  readonly blank: readonly unknown[];
+  readonly reactive: boolean;
+  /** the shared link table of each field with an inverse; its slot stays unused */
+  readonly links: Array<Link | undefined>;
   readonly records: Map<Id, Row>;
-  proto: object;
+  Record: new (id: Id, slots: unknown[]) => Row;
 }
 
-const initial = (def: AttributeDef): unknown =>
-  def.kind === "boolean" ? def.default === true : def.default;
+const initialSlot = (def: FieldDef): unknown => {
+  if (def.kind === "toMany") return NO_IDS;
+  if (def.kind === "boolean") return def.default === true;
+  return isRelation(def) ? undefined : def.default;
+};
 
 const sameValue = (a: unknown, b: unknown): boolean =>
   a instanceof Date && b instanceof Date ? a.getTime() === b.getTime() : a === b;
+
+function convertField(def: FieldDef, raw: unknown): unknown {
+  if (!isRelation(def)) return convertAttribute(def, raw);
+  return def.kind === "toOne" ? toId(raw) : toIdList(raw);
+}
+
+/** A constructor per type: records of one type share one compact layout. */
+function recordClass(proto: object): TypeState["Record"] {
+  function Record(this: { id: Id; [SLOTS]: unknown[] }, id: Id, slots: unknown[]) {
+    this.id = id;
+    this[SLOTS] = slots;
+  }
+  Record.prototype = proto;
+  return Record as unknown as TypeState["Record"];
+}
+
+/** The settings record's fields: a signal each, written through the field's conversion. */
+function defineSignal(record: Row, field: string, def: AttributeDef, value: unknown): void {
+  const [read, write] = createSignal<unknown>(value);
+  Object.defineProperty(record, field, {
+    get: read,
+    set: (next: unknown) => write(() => convertAttribute(def, next)),
+    enumerable: true,
+  });
+}
+
+function createStates(): Map<TypeName, TypeState> {
+  const states = new Map<TypeName, TypeState>();
+  for (const [name, def] of Object.entries(SCHEMA) as [TypeName, TypeDef][]) {
+    const fields = Object.keys(def.fields);
+    states.set(name, {
+      name,
+      def,
+      fields,
+      defs: Object.values(def.fields),
+      index: new Map(fields.map((field, i) => [field, i])),
+      blank: fields.map(() => NOT_GIVEN),
+      reactive: def.reactive === true,
+      links: fields.map(() => undefined),
+      records: new Map(),
+      Record: recordClass({}),
+    });
+  }
+  // Both ends of an inverse pair read and write one link table.
+  for (const state of states.values()) {
+    state.defs.forEach((def, i) => {
+      if (!isRelation(def) || def.kind !== "toOne" || !def.inverse) return;
+      const other = states.get(def.type);
+      const at = other?.index.get(def.inverse);
+      if (!other || at === undefined) throw new Error(`No inverse ${def.type}.${def.inverse}`);
+      [state.links[i], other.links[at]] = new InverseLink().ends();
+    });
+  }
+  return states;
+}
 
 export function createRecordStore(options: RecordStoreOptions): RecordStore {
   const { edition } = options;
   const local: LocalStorageAdapter = createLocalStorageAdapter(options.storage, {
     readTimeoutMs: options.readTimeoutMs,
   });
-  const states = new Map<TypeName, TypeState>();
-  // One-sided relationships live beside the record; ids stay even when no record has them yet.
-  const oneSided = new WeakMap<object, Map<string, Id | readonly Id[]>>();
-  // Both ends of an inverse pair share one link table, found under "type.field".
-  const inverse = new Map<string, InverseLink>();
+  const states = createStates();
   const similar = new WeakMap<object, Promise<Shop[]>>();
   let generated = 0;
-
-  for (const [name, def] of Object.entries(SCHEMA) as [TypeName, TypeDef][]) {
-    const fields = Object.entries(def.fields);
-    states.set(name, {
-      name,
-      def,
-      fields,
-      attributes: fields.filter((f): f is [string, AttributeDef] => !isRelation(f[1])),
-      defs: new Map(fields),
-      records: new Map(),
-      proto: {},
-    });
-    for (const [field, rel] of fields) {
-      if (!isRelation(rel) || rel.inverse === undefined || rel.kind !== "toOne") continue;
-      const link = new InverseLink();
-      inverse.set(`${name}.${field}`, link);
-      inverse.set(`${rel.type}.${rel.inverse}`, link);
-    }
-  }
 
   function stateOf(type: StoreTypeName | string): TypeState {
     const name = canonicalType(type);
@@ -97,67 +142,63 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     return state;
   }
 
-  function readIds(state: TypeState, record: BaseRecord, field: string, def: RelationDef): Ids {
-    const link = inverse.get(`${state.name}.${field}`);
-    if (link) return def.kind === "toOne" ? link.parent(record.id) : link.children(record.id);
-    return oneSided.get(record)?.get(field);
-  }
-
-  function writeIds(
-    state: TypeState,
-    record: BaseRecord,
-    field: string,
-    def: RelationDef,
-    value: unknown,
-  ): void {
-    const link = inverse.get(`${state.name}.${field}`);
-    if (def.kind === "toOne") {
-      const id = toId(value);
-      if (link) link.setParent(record.id, id);
-      else setOneSided(record, field, id);
-    } else {
-      const ids = toIdList(value);
-      if (link) link.setChildren(record.id, ids);
-      else setOneSided(record, field, ids);
-    }
-  }
-
-  function setOneSided(record: BaseRecord, field: string, ids: Id | readonly Id[] | undefined) {
-    let map = oneSided.get(record);
-    if (!map) oneSided.set(record, (map = new Map()));
-    if (ids === undefined) map.delete(field);
-    else map.set(field, ids);
-  }
-
-  function resolveOne(type: TypeName, id: Ids): BaseRecord | undefined {
+  function resolveOne(type: TypeName, id: unknown): BaseRecord | undefined {
     return typeof id === "string" ? states.get(type)?.records.get(id) : undefined;
   }
 
-  function resolveMany(type: TypeName, ids: Ids): BaseRecord[] {
+  function resolveMany(type: TypeName, ids: unknown): BaseRecord[] {
     const records = states.get(type)?.records;
     const out: BaseRecord[] = [];
     if (!records || !Array.isArray(ids)) return out;
-    for (const id of ids) {
-      const record = records.get(id);
+    for (const id of ids as unknown[]) {
+      const record = typeof id === "string" ? records.get(id) : undefined;
       if (record) out.push(record);
     }
     return out;
   }
 
-  function buildPrototype(state: TypeState): object {
-    const proto: PropertyDescriptorMap = {};
-    for (const [field, def] of state.fields) {
-      if (!isRelation(def)) continue;
-      proto[field] = {
-        get(this: BaseRecord) {
-          const ids = readIds(state, this, field, def);
-          return def.kind === "toOne" ? resolveOne(def.type, ids) : resolveMany(def.type, ids);
+  function fieldDescriptor(state: TypeState, i: number): PropertyDescriptor {
+    const def = state.defs[i];
+    const link = state.links[i];
+    const resolve = (ids: unknown) => {
+      if (!isRelation(def)) return ids;
+      return def.kind === "toOne" ? resolveOne(def.type, ids) : resolveMany(def.type, ids);
+    };
+    if (link) {
+      return {
+        get(this: Row) {
+          return resolve(link.read(this.id));
         },
-        set(this: BaseRecord, value: unknown) {
-          writeIds(state, this, field, def, value);
+        set(this: Row, value: unknown) {
+          link.write(this.id, convertField(def, value) as Ids);
         },
       };
     }
+    return {
+      get(this: Row) {
+        return resolve(this[SLOTS][i]);
+      },
+      set(this: Row, value: unknown) {
+        this[SLOTS][i] = convertField(def, value);
+      },
+    };
+  }
+
+  function buildPrototype(state: TypeState): object {
+    const proto: PropertyDescriptorMap = {};
+    state.fields.forEach((field, i) => {
+      // The settings record's own signal properties take the attributes' place.
+      if (!state.reactive || isRelation(state.defs[i])) proto[field] = fieldDescriptor(state, i);
+    });
+    proto.toJSON = {
+      value(this: Row) {
+        const out: Record<string, unknown> = { id: this.id };
+        state.fields.forEach((field, i) => {
+          if (!isRelation(state.defs[i])) out[field] = this[field];
+        });
+        return out;
+      },
+    };
     if (state.name === "shop") {
       proto.similarShops = {
         get(this: Shop) {
@@ -177,67 +218,89 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     }
     return Object.create(Object.prototype, proto) as object;
   }
-  for (const state of states.values()) state.proto = buildPrototype(state);
+  for (const state of states.values()) state.Record = recordClass(buildPrototype(state));
 
-  function build(state: TypeState, id: Id): Row {
-    const record = Object.create(state.proto) as Row;
-    Object.defineProperty(record, "id", { value: id, enumerable: true });
-    for (const [field, def] of state.attributes) {
-      if (state.def.reactive) {
-        const [read, write] = createSignal<unknown>(initial(def));
-        Object.defineProperty(record, field, {
-          get: read,
-          set: (value: unknown) => write(() => convertAttribute(def, value)),
-          enumerable: true,
-        });
+  /** The item's id and values in the type's field order; NOT_GIVEN where it lacks the key. */
+  function collect(state: TypeState, item: ItemView | Record<string, unknown>) {
+    const values = state.blank.slice();
+    let id: unknown;
+    if (item instanceof ItemView) {
+      item.forEach((name, value) => {
+        if (name === "id") id = value;
+        const at = state.index.get(name);
+        if (at !== undefined) values[at] = convertField(state.defs[at], value);
+      });
+    } else {
+      if (Object.hasOwn(item, "id")) id = item.id;
+      state.defs.forEach((def, at) => {
+        const field = state.fields[at];
+        if (Object.hasOwn(item, field)) values[at] = convertField(def, item[field]);
+      });
+    }
+    return { id: toId(id), values };
+  }
+
+  /** A new record: each given value, else the field's default. Takes over `slots`. */
+  function insert(state: TypeState, id: Id, slots: unknown[]): Row {
+    const { defs, links } = state;
+    for (let i = 0; i < defs.length; i++) {
+      const given = i < slots.length ? slots[i] : NOT_GIVEN;
+      const link = links[i];
+      if (link) {
+        slots[i] = undefined;
+        if (given !== NOT_GIVEN) link.write(id, given as Ids);
       } else {
-        record[field] = initial(def);
+        slots[i] = given === NOT_GIVEN ? initialSlot(defs[i]) : given;
       }
+    }
+    const record = new state.Record(id, slots);
+    if (state.reactive) {
+      state.defs.forEach((def, i) => {
+        if (!isRelation(def)) defineSignal(record, state.fields[i], def, slots[i]);
+      });
     }
     state.records.set(id, record);
     return record;
   }
 
-  function apply(state: TypeState, record: Row, fields: ReadonlyMap<string, unknown>): void {
-    for (const [field, value] of fields) {
-      const def = state.defs.get(field);
-      if (!def) continue;
-      if (isRelation(def)) writeIds(state, record, field, def, value);
-      else record[field] = value;
+  function update(state: TypeState, record: Row, values: readonly unknown[]): void {
+    const { fields, links } = state;
+    for (let i = 0; i < fields.length && i < values.length; i++) {
+      const value = values[i];
+      if (value === NOT_GIVEN) continue;
+      const link = links[i];
+      if (link) link.write(record.id, value as Ids);
+      else if (state.reactive) record[fields[i]] = value;
+      else record[SLOTS][i] = value;
     }
   }
 
-  function normalizeAs(state: TypeState, id: Id, item: object): NormalizedRecord {
-    const fields = new Map<string, unknown>();
-    const values = item as Record<string, unknown>;
-    for (const [field, def] of state.fields) {
-      if (!Object.hasOwn(item, field)) continue;
-      const raw = values[field];
-      if (!isRelation(def)) fields.set(field, convertAttribute(def, raw));
-      else fields.set(field, def.kind === "toOne" ? toId(raw) : toIdList(raw));
-    }
-    return { id, fields };
+  function upsert(state: TypeState, { id, values }: NormalizedRecord): Row {
+    const held = state.records.get(id);
+    // A normalized record is made for one push, so its values become the record's slots.
+    if (!held) return insert(state, id, values as unknown[]);
+    update(state, held, values);
+    return held;
   }
 
-  function upsert(state: TypeState, normalized: NormalizedRecord): Row {
-    const record = state.records.get(normalized.id) ?? build(state, normalized.id);
-    apply(state, record, normalized.fields);
-    return record;
+  /** What field i holds: a value, or the related id or ids. */
+  function rawField(state: TypeState, record: Row, i: number): unknown {
+    const link = state.links[i];
+    if (link) return link.read(record.id);
+    return state.reactive && !isRelation(state.defs[i])
+      ? record[state.fields[i]]
+      : record[SLOTS][i];
   }
 
-  function savedForm(state: TypeState, record: BaseRecord): SavedRecord {
+  function savedForm(state: TypeState, record: Row): SavedRecord {
     const saved: SavedRecord = { id: record.id };
-    const values = record as Row;
-    for (const [field, def] of state.fields) {
-      if (isRelation(def)) {
-        const ids = readIds(state, record, field, def);
-        saved[field] = def.kind === "toOne" ? (ids ?? null) : [...((ids as readonly Id[]) ?? [])];
-      } else {
-        const value = values[field];
-        // A number of ms reads back as the same instant, whatever the zone.
-        saved[field] = value instanceof Date ? value.getTime() : (value ?? null);
-      }
-    }
+    state.fields.forEach((field, i) => {
+      const value = rawField(state, record, i);
+      // A number of ms reads back as the same instant, whatever the zone.
+      if (value instanceof Date) saved[field] = value.getTime();
+      else if (Array.isArray(value)) saved[field] = [...(value as unknown[])];
+      else saved[field] = value ?? null;
+    });
     return saved;
   }
 
@@ -245,10 +308,12 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     Object.keys(criteria).every((field) => {
       const wanted = criteria[field];
       if (field === "id") return record.id === toId(wanted);
-      const def = state.defs.get(field);
-      if (!def || def.kind === "toMany") return false;
-      if (isRelation(def)) return readIds(state, record, field, def) === toId(wanted);
-      return sameValue(record[field], wanted);
+      const at = state.index.get(field);
+      if (at === undefined) return false;
+      const def = state.defs[at];
+      const value = rawField(state, record, at);
+      if (def.kind === "toMany") return false;
+      return isRelation(def) ? value === toId(wanted) : sameValue(value, wanted);
     });
 
   const cast = <T extends StoreTypeName>(record: Row) => record as unknown as RecordOf<T>;
@@ -267,7 +332,7 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
       const meanwhile = state.records.get(key);
       if (meanwhile) return cast(meanwhile);
       if (!saved) throw new Error(`No ${state.name} record with id "${key}"`);
-      return cast(upsert(state, normalizeAs(state, key, saved)));
+      return cast(upsert(state, { id: key, values: collect(state, saved).values }));
     },
 
     peekRecord(type, id) {
@@ -299,15 +364,12 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
         do key = `local-${++generated}`;
         while (state.records.has(key));
       }
-      const record = build(state, key);
-      apply(state, record, normalizeAs(state, key, init).fields);
-      return cast(record);
+      return cast(insert(state, key, collect(state, init).values));
     },
 
-    normalize(type, item: RawItem) {
-      const state = stateOf(type);
-      const id = Object.hasOwn(item, "id") ? toId(item.id) : undefined;
-      return id === undefined ? undefined : normalizeAs(state, id, item);
+    normalize(type, item) {
+      const { id, values } = collect(stateOf(type), item);
+      return id === undefined ? undefined : ({ id, values } satisfies NormalizedRecord);
     },
 
     push(type, records) {
@@ -318,7 +380,7 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     save(type, record) {
       try {
         const state = stateOf(type);
-        return local.saveRecord(state.name, record.id, savedForm(state, record));
+        return local.saveRecord(state.name, record.id, savedForm(state, record as Row));
       } catch {
         return Promise.resolve();
       }

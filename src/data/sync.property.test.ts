@@ -2,7 +2,7 @@
 // reach a prototype, and the store ends with exactly the records the reduction keeps.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { renameKeys } from "./answer.ts";
+import { RenamedItem, renameKeys } from "./answer.ts";
 import { createRecordStore } from "./store.ts";
 import { createSyncService } from "./sync.ts";
 import { fakeHttp, memoryStorage, testConfig } from "./test/fakes.ts";
@@ -217,5 +217,29 @@ describe("renaming over any keys", () => {
       ),
     );
     expect(prototypeSnapshot()).toEqual(before);
+  });
+
+  // Keys built from a few pieces, so that new names often meet received or other new names.
+  const pieceKeyArb = fc
+    .array(fc.constantFrom("a", "b", "_id", "Id", "id", "_", "I", "d"), {
+      minLength: 1,
+      maxLength: 4,
+    })
+    .map((pieces) => pieces.join(""));
+
+  it("shows through the download's view exactly what the copy holds", () => {
+    const view = new RenamedItem();
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(fc.tuple(pieceKeyArb, fc.integer()), { selector: ([k]) => k, maxLength: 8 }),
+        (entries) => {
+          const item = Object.fromEntries(entries) as Raw;
+          const seen = new Map<string, unknown>();
+          view.of(item).forEach((name, value) => seen.set(name, value));
+          expect(seen).toEqual(new Map(Object.entries(renameKeys(item))));
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -3,7 +3,15 @@
 // answer, so start-up goes on as after an offline start.
 import type { HttpClient } from "../platform/types.ts";
 import type { ConfigService } from "../shell/config.ts";
-import { PUSHED, emptyAnswer, eventNumber, isItem, reduceAnswer, renameKeys } from "./answer.ts";
+import {
+  PUSHED,
+  RenamedItem,
+  emptyAnswer,
+  eventNumber,
+  isItem,
+  reduceAnswer,
+  renameKeys,
+} from "./answer.ts";
 import type { NormalizedRecord, PushResult, RecordStore, SyncService, TypeName } from "./types.ts";
 
 export const DEFAULT_TIMEOUT_MS = 30000;
@@ -103,6 +111,8 @@ export function createSyncService(options: SyncOptions): SyncService {
 
     pushData(reduced) {
       const results: PushResult[] = [];
+      // Reads each item renamed as convertJson would rename it, without copying the item.
+      const renamed = new RenamedItem();
       for (const [collection, items] of reduced) {
         const type = TYPE_OF.get(collection);
         if (!type) continue;
@@ -110,7 +120,7 @@ export function createSyncService(options: SyncOptions): SyncService {
         const normalized: NormalizedRecord[] = [];
         for (const item of items) {
           if (!isItem(item)) continue;
-          const record = store.normalize(type, service.convertJson(type, item));
+          const record = store.normalize(type, renamed.of(item));
           if (record) normalized.push(record);
         }
         const pushing = now();

@@ -1,4 +1,6 @@
 // Record shapes and the services of the data layer. Empty fields are undefined.
+import type { ItemView } from "./item-view.ts";
+
 export type Id = string;
 
 export interface BaseRecord {
@@ -135,10 +137,14 @@ export type RecordOf<T extends StoreTypeName> = TypeMap[Canonical<T>];
 /** A raw item after key renaming; built without a prototype so untrusted keys stay data. */
 export type RawItem = Record<string, unknown>;
 
-/** A raw item converted to a record's id, field values and relationship ids. */
+/**
+ * A raw item converted for one type: its id and, for each field of the type's table in table
+ * order, the converted value or NOT_GIVEN (item-view.ts) where the item lacks the key. Made for
+ * one push: the pushed record keeps the list as its own.
+ */
 export interface NormalizedRecord {
   id: Id;
-  fields: Map<string, unknown>;
+  values: readonly unknown[];
 }
 
 export interface RecordStore {
@@ -153,7 +159,7 @@ export interface RecordStore {
   ): Promise<RecordOf<T>[]>;
   createRecord<T extends StoreTypeName>(type: T, init?: Record<string, unknown>): RecordOf<T>;
   /** None when the item has no usable id (a text or a number). */
-  normalize(type: StoreTypeName, item: RawItem): NormalizedRecord | undefined;
+  normalize(type: StoreTypeName, item: RawItem | ItemView): NormalizedRecord | undefined;
   push<T extends StoreTypeName>(type: T, records: NormalizedRecord[]): RecordOf<T>[];
   /**
    * Writes the record to its type's entry in local storage; saves of one type keep their order.

@@ -22,6 +22,7 @@ const plugins = vi.hoisted(() => {
           remove: async () => {},
         }),
       ),
+      exitApp: vi.fn(async () => {}),
     },
   };
 });
@@ -34,7 +35,8 @@ vi.mock("@capacitor/network", () => ({ Network: plugins.Network }));
 vi.mock("@capacitor/app-launcher", () => ({ AppLauncher: plugins.AppLauncher }));
 vi.mock("@capacitor/app", () => ({ App: plugins.App }));
 
-import { createCapacitorPlatform, isWebAddress } from "./capacitor.ts";
+import { createCapacitorPlatform } from "./capacitor.ts";
+import { isWebAddress } from "./web-address.ts";
 import { createPlatform, registerOfflineShell } from "./index.ts";
 
 beforeEach(() => {
@@ -147,15 +149,17 @@ describe("system browser and maps app through AppLauncher", () => {
 });
 
 describe("hardware back button through App", () => {
-  it("sends each back press to the handler", async () => {
-    const handler = vi.fn();
+  it("sends each back press to the handler and leaves the app when it takes no step", async () => {
+    const handler = vi.fn().mockReturnValueOnce(true).mockReturnValueOnce(false);
     createCapacitorPlatform().backButton.onBack(handler);
     await vi.waitFor(() => expect(plugins.App.addListener).toHaveBeenCalledTimes(1));
     const [event, listener] = plugins.App.addListener.mock.calls[0];
     expect(event).toBe("backButton");
     listener({ canGoBack: false });
-    listener({ canGoBack: true });
+    expect(plugins.App.exitApp).not.toHaveBeenCalled();
+    listener({ canGoBack: false });
     expect(handler).toHaveBeenCalledTimes(2);
+    expect(plugins.App.exitApp).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,21 +1,8 @@
 // Phone implementations of the platform seams, through Capacitor plugins. Each plugin is loaded
 // on first use, as its own chunk, so the browser's first screen carries none of them.
 import type { KeyValueStorage, Platform } from "./types.ts";
+import { isWebAddress } from "./web-address.ts";
 import { createWebPlatform } from "./web.ts";
-
-/**
- * Only web addresses leave the app. On Android the launcher falls back to starting a package
- * or an intent action by name, so any other text could start something else on the phone.
- */
-export function isWebAddress(url: string): boolean {
-  if (!/^https?:\/\//i.test(url)) return false;
-  try {
-    const { protocol, hostname } = new URL(url);
-    return (protocol === "https:" || protocol === "http:") && hostname !== "";
-  } catch {
-    return false;
-  }
-}
 
 function openOutside(url: string): void {
   if (!isWebAddress(url)) return;
@@ -64,7 +51,13 @@ export function createCapacitorPlatform(): Platform {
     backButton: {
       onBack(handler) {
         void import("@capacitor/app")
-          .then(({ App }) => App.addListener("backButton", () => handler()))
+          .then(({ App }) =>
+            // At the first screen there is no way back inside the app: the button leaves it,
+            // as Android users expect.
+            App.addListener("backButton", () => {
+              if (!handler()) void App.exitApp();
+            }),
+          )
           .catch(() => {
             // Without the plugin Android keeps its own back handling.
           });

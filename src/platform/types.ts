@@ -10,7 +10,11 @@ export interface KeyValueStorage {
 
 /** One multipart POST; resolves with the body text, rejects on any failure or error status. */
 export interface HttpClient {
-  postForm(url: string, fields: ReadonlyArray<readonly [string, string]>, timeoutMs: number): Promise<string>;
+  postForm(
+    url: string,
+    fields: ReadonlyArray<readonly [string, string]>,
+    timeoutMs: number,
+  ): Promise<string>;
 }
 
 export interface OnlineStatus {
@@ -29,7 +33,8 @@ export interface MapsApp {
 
 /** The phone's hardware back button (absent in a browser). */
 export interface BackButton {
-  onBack(handler: () => void): void;
+  /** The handler tells whether the app took the step back; if not, the button leaves the app. */
+  onBack(handler: () => boolean): void;
 }
 
 export interface Platform {

@@ -1,9 +1,15 @@
 // Browser implementations of the platform seams.
 import { createStore, get, set } from "idb-keyval";
 import type { Platform } from "./types.ts";
+import { isWebAddress } from "./web-address.ts";
 
 const STORAGE_DB = "selvira";
 const STORAGE_STORE = "records";
+
+// The app's own page never navigates to an outside address; a new browser tab takes it.
+function openOutside(url: string): void {
+  if (isWebAddress(url)) window.open(url, "_blank", "noopener");
+}
 
 export function createWebPlatform(): Platform {
   let idb: ReturnType<typeof createStore> | undefined;
@@ -31,8 +37,8 @@ export function createWebPlatform(): Platform {
       },
     },
     online: { isOnline: async () => navigator.onLine },
-    browser: { open: (url) => void window.open(url, "_blank", "noopener") },
-    maps: { openDirections: (url) => void window.open(url, "_blank", "noopener") },
+    browser: { open: openOutside },
+    maps: { openDirections: openOutside },
     backButton: { onBack: () => {} },
   };
 }

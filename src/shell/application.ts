@@ -64,16 +64,6 @@ export function decideSplash(
   save();
 }
 
-const isWebAddress = (url: unknown): url is string => {
-  if (typeof url !== "string") return false;
-  try {
-    const { protocol } = new URL(url, "http://localhost");
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
-};
-
 export function createRootRoute(shell: Shell): RootRoute {
   const { frame, flags, dialog } = shell;
   return {
@@ -114,10 +104,7 @@ export function createRootRoute(shell: Shell): RootRoute {
         void app.router.transitionTo(name, ...(args as [unknown?])).catch(() => {}),
       goBack: (app) => void app.router.goBack().catch(() => {}),
       externalLink: (app, url: string) => app.send("browserLink", url),
-      browserLink: (app, url: string) => {
-        // Only web addresses leave the app; anything else from the data is dropped.
-        if (isWebAddress(url)) app.platform.browser.open(url);
-      },
+      browserLink: (app, url: string) => app.platform.browser.open(url),
       closeMenu: () => {
         frame.sideMenuOpen = false;
       },

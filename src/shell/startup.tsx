@@ -74,7 +74,11 @@ export function startApp(
   const mount = doc.getElementById("app") ?? doc.body;
   render(() => <Frame app={app} shell={shell} screen={screen()} rootView={rootView} />, mount);
 
-  platform.backButton.onBack(() => void router.goBack().catch(() => {}));
+  platform.backButton.onBack(() => {
+    if (router.historyLength() < 2) return false;
+    void router.goBack().catch(() => {});
+    return true;
+  });
   win.addEventListener("hashchange", () => {
     const address = win.location.hash.replace(/^#\/?/, "");
     void router.visit(address).catch(() => {});

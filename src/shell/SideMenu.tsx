@@ -56,7 +56,13 @@ export function SideMenu(props: { app: App; isOpen: boolean; onClose: () => void
     >
       <nav class="side-menu-panel">
         <header class="side-menu-header">
-          <img class="side-menu-logo" src={menuLogo(edition())} alt="Selvira" />
+          <img
+            class="side-menu-logo"
+            src={menuLogo(edition())}
+            alt="Selvira"
+            width="300"
+            height="110"
+          />
           <div class="date">{EVENT_DATES}</div>
         </header>
         <ul class="side-menu-entries" role="list">

@@ -4,6 +4,7 @@
 // and the letter jump needs queued, eased scrolls that a general library does not offer.
 import { createMemo, createSignal, For, onCleanup, onMount, type JSX } from "solid-js";
 import { percentageColumnsLayout } from "./helpers.ts";
+import "./virtual-list.css";
 
 export type Easing = (p: number) => number;
 export const swing: Easing = (p) => 0.5 - Math.cos(p * Math.PI) / 2;
@@ -92,27 +93,20 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
   return (
     <div
       ref={el}
-      class={props.class}
+      class={props.class ? `virtual-list ${props.class}` : "virtual-list"}
       role="list"
-      style={{ "overflow-y": "auto", "overflow-x": "hidden", position: "relative" }}
       onScroll={() => {
         setScrollTop(el.scrollTop);
         props.onScroll?.(el.scrollLeft, el.scrollTop);
       }}
     >
-      <div style={{ height: `${layout().height}px`, position: "relative" }}>
+      <div class="virtual-list-body" style={{ height: `${layout().height}px` }}>
         <For each={indices()}>
           {(index) => (
             <div
               role="listitem"
               class="virtual-row"
-              style={{
-                position: "absolute",
-                top: `${layout().top(index)}px`,
-                left: 0,
-                right: 0,
-                height: `${props.rowHeight}px`,
-              }}
+              style={{ top: `${layout().top(index)}px`, height: `${props.rowHeight}px` }}
             >
               {props.children(props.items[index], index)}
             </div>

@@ -1,5 +1,5 @@
 // The information pages: each is one outside page in the embedded web page view.
-import type { JSX } from "solid-js";
+import type { Component, JSX } from "solid-js";
 import type { ScreenProps } from "../shell/app-context.ts";
 import { WebPageView } from "../shell/WebPageView.tsx";
 import { aboutPageUrl, cardFormUrl, competitionPageUrl } from "./addresses.ts";
@@ -15,35 +15,27 @@ export function AboutScreen(props: ScreenProps<undefined, AboutState>): JSX.Elem
   );
 }
 
-export function CompetitionScreen(props: ScreenProps): JSX.Element {
-  return (
-    <section data-route="zir-orururad" class="info-page">
-      <WebPageView
-        href={competitionPageUrl(props.app.config)}
-        title={props.app.i18n.t("page_title.alo_diamonds")}
-      />
+/** A screen that shows one fixed outside page. */
+function fixedPageScreen(
+  route: string,
+  titleKey: string,
+  address: (config: ScreenProps["app"]["config"]) => string,
+): Component<ScreenProps> {
+  return (props) => (
+    <section data-route={route} class="info-page">
+      <WebPageView href={address(props.app.config)} title={props.app.i18n.t(titleKey)} />
     </section>
   );
 }
 
-export function CardFormScreen(props: ScreenProps): JSX.Element {
-  return (
-    <section data-route="vara-card" class="info-page">
-      <WebPageView
-        href={cardFormUrl(props.app.config)}
-        title={props.app.i18n.t("page_title.vara_card")}
-      />
-    </section>
-  );
-}
-
-export function CardFormRequestScreen(props: ScreenProps): JSX.Element {
-  return (
-    <section data-route="vara-card-request" class="info-page">
-      <WebPageView
-        href={cardFormUrl(props.app.config)}
-        title={props.app.i18n.t("page_title.vara_card_request")}
-      />
-    </section>
-  );
-}
+export const CompetitionScreen = fixedPageScreen(
+  "zir-orururad",
+  "page_title.alo_diamonds",
+  competitionPageUrl,
+);
+export const CardFormScreen = fixedPageScreen("vara-card", "page_title.vara_card", cardFormUrl);
+export const CardFormRequestScreen = fixedPageScreen(
+  "vara-card-request",
+  "page_title.vara_card_request",
+  cardFormUrl,
+);

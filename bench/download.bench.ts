@@ -57,7 +57,7 @@ export async function run(): Promise<void> {
   const ratios: Array<[number, number]> = [];
   for (const mb of SIZES_MB) {
     const text = answerText(mb, unit);
-    const runs = mb >= 32 ? 7 : 15;
+    const runs = mb >= 32 ? 9 : 21;
     for (let i = 0; i < 3; i++) pipeline(text); // warm-up
     const parse: number[] = [];
     const whole: number[] = [];

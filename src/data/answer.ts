@@ -38,8 +38,11 @@ export function emptyAnswer(): Record<string, unknown[]> {
 export const isItem = (value: unknown): value is Item =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-const own = (item: Item, key: string): unknown =>
-  Object.hasOwn(item, key) ? item[key] : undefined;
+// The builtin, not the item's own: an answer may carry a key "hasOwnProperty". Called this way
+// inside for-in it also costs next to nothing.
+const hasOwn = Object.prototype.hasOwnProperty;
+
+const own = (item: Item, key: string): unknown => (hasOwn.call(item, key) ? item[key] : undefined);
 
 const isKey = (value: unknown): value is string | number =>
   typeof value === "string" || typeof value === "number";
@@ -81,12 +84,15 @@ export function reduceAnswer(data: unknown, eventId: number | undefined): Reduce
       for (const shop of named) if (isKey(shop)) shopIds.add(shop);
     }
   }
-  const named = (items: unknown[], ids: Set<string | number>) =>
-    items.filter((item): item is Item => {
-      if (!isItem(item)) return false;
-      const id = own(item, "id");
-      return isKey(id) && ids.has(id);
-    });
+  const named = (items: unknown[], ids: Set<string | number>) => {
+    const kept: Item[] = [];
+    for (const item of items) {
+      if (!isItem(item) || !Object.hasOwn(item, "id")) continue;
+      const id = item.id;
+      if (isKey(id) && ids.has(id)) kept.push(item);
+    }
+    return kept;
+  };
   const all = (key: string) => (list(key) ?? []).filter(isItem);
 
   return [
@@ -152,6 +158,11 @@ function ruleOf(key: string): Rule | null {
 export class RenamedItem extends ItemView {
   private item: Item = {};
   private readonly marked: string[] = [];
+  private readonly markedRules: Rule[] = [];
+  // The items of one collection list the same keys in the same order: the rule found for the
+  // key at each position is kept, so the next item's keys need no lookup.
+  private readonly seenKeys: string[] = [];
+  private readonly seenRules: Array<Rule | null> = [];
 
   of(item: Item): this {
     this.item = item;
@@ -159,29 +170,42 @@ export class RenamedItem extends ItemView {
   }
 
   forEach(visit: (name: string, value: unknown) => void): void {
-    const { item, marked } = this;
-    marked.length = 0;
+    const { item, marked, markedRules, seenKeys, seenRules } = this;
+    let count = 0;
+    let position = 0;
     for (const key in item) {
-      if (!Object.hasOwn(item, key)) continue;
-      if (ruleOf(key) === null) visit(key, item[key]);
-      else marked.push(key);
+      if (!hasOwn.call(item, key)) continue;
+      let rule: Rule | null;
+      if (seenKeys[position] === key) rule = seenRules[position];
+      else {
+        rule = ruleOf(key);
+        seenKeys[position] = key;
+        seenRules[position] = rule;
+      }
+      position++;
+      if (rule === null) visit(key, item[key]);
+      else {
+        marked[count] = key;
+        markedRules[count++] = rule;
+      }
     }
-    if (marked.length === 0) return;
-    if (!marked.every((key) => isPlainMove(ruleOf(key) as Rule, marked))) {
-      playOut(item, visit);
-      return;
+    for (let i = 0; i < count; i++) {
+      if (!isPlainMove(markedRules[i], marked, count)) return playOut(item, visit);
     }
-    for (const key of marked) {
-      const rule = ruleOf(key) as Rule;
-      visit((rule.cut ?? rule.cutId) as string, item[key]);
+    for (let i = 0; i < count; i++) {
+      const rule = markedRules[i];
+      visit((rule.cut ?? rule.cutId) as string, item[marked[i]]);
     }
   }
 }
 
 /** One marker, and the new name is no other marked key whose value it would replace. */
-const isPlainMove = (rule: Rule, marked: readonly string[]) =>
-  (rule.cut === undefined) !== (rule.cutId === undefined) &&
-  !marked.includes((rule.cut ?? rule.cutId) as string);
+function isPlainMove(rule: Rule, marked: readonly string[], count: number): boolean {
+  if ((rule.cut === undefined) === (rule.cutId === undefined)) return false;
+  const name = rule.cut ?? rule.cutId;
+  for (let i = 0; i < count; i++) if (marked[i] === name) return false;
+  return true;
+}
 
 /** The renaming step by step on the key and value lists: a removed key leaves a hole. */
 function playOut(item: Item, visit: (name: string, value: unknown) => void): void {

@@ -43,28 +43,36 @@ export function toBoolean(value: unknown, fallback: boolean): boolean {
   return fallback;
 }
 
-const validDate = (d: Date): Date | undefined => (Number.isNaN(d.getTime()) ? undefined : d);
-
 // An answer repeats a few date texts thousands of times, and parsing is the slow part.
 const parsedTexts = new Map<string, number>();
+const MAX_INSTANT = 8.64e15;
 const DATE_CACHE_LIMIT = 1024;
 
-function parseText(text: string): Date | undefined {
+function parseText(text: string): number {
   let ms = parsedTexts.get(text);
   if (ms === undefined) {
     ms = parseISO(text).getTime();
     if (parsedTexts.size >= DATE_CACHE_LIMIT) parsedTexts.clear();
     parsedTexts.set(text, ms);
   }
-  return Number.isNaN(ms) ? undefined : new Date(ms);
+  return ms;
+}
+
+/** The instant of a `localdate` raw value, in ms since the epoch; none when it gives empty. */
+export function toInstant(value: unknown): number | undefined {
+  let ms: number;
+  if (typeof value === "string") ms = parseText(value);
+  else if (typeof value === "number") ms = value;
+  else if (value instanceof Date) ms = value.getTime();
+  else return undefined;
+  // The range of Date; whole ms, as a Date keeps them.
+  return Number.isFinite(ms) && Math.abs(ms) <= MAX_INSTANT ? Math.trunc(ms) : undefined;
 }
 
 /** ISO texts without an offset are local time (a date alone is local midnight); numbers are ms. */
 export function toLocalDate(value: unknown): Date | undefined {
-  if (typeof value === "string") return parseText(value);
-  if (typeof value === "number") return validDate(new Date(value));
-  if (value instanceof Date) return validDate(new Date(value.getTime()));
-  return undefined;
+  const ms = toInstant(value);
+  return ms === undefined ? undefined : new Date(ms);
 }
 
 export function convertAttribute(def: AttributeDef, value: unknown): unknown {
@@ -101,4 +109,31 @@ export function toIdList(value: unknown): Id[] {
     if (id !== undefined) ids.push(id);
   }
   return ids;
+}
+
+/**
+ * A related id as received: a number stays a number until the relationship is read, which
+ * spares the download a text per reference. `toId` of a reference is the id it names.
+ */
+export type Ref = Id | number;
+
+export function toRef(value: unknown): Ref | undefined {
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  return toId(value);
+}
+
+const isRef = (value: unknown) =>
+  (typeof value === "number" && Number.isFinite(value)) ||
+  (typeof value === "string" && value !== "");
+
+export function toRefList(value: unknown): Ref[] {
+  if (!Array.isArray(value)) return [];
+  // Usually every entry is an id already: one copy of the list's own size.
+  if (value.every(isRef)) return value.slice() as Ref[];
+  const refs: Ref[] = [];
+  for (const item of value) {
+    const ref = toRef(item);
+    if (ref !== undefined) refs.push(ref);
+  }
+  return refs;
 }

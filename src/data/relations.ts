@@ -2,6 +2,7 @@
 // there yet. A relationship with an inverse (voucher.provider and provider.vouchers) is one
 // link table read from both ends, so a voucher pushed before its provider still shows up in
 // that provider's list.
+import { toId, toIdList } from "./convert.ts";
 import type { Id } from "./types.ts";
 
 export type Ids = Id | readonly Id[] | undefined;
@@ -9,20 +10,8 @@ export type Ids = Id | readonly Id[] | undefined;
 /** One end of a relationship: to-one ends hold an id, to-many ends a list. */
 export interface Link {
   read(record: Id): Ids;
-  write(record: Id, ids: Ids): void;
-}
-
-export class OneSidedLink implements Link {
-  private readonly ids = new Map<Id, Id | readonly Id[]>();
-
-  read(record: Id): Ids {
-    return this.ids.get(record);
-  }
-
-  write(record: Id, ids: Ids): void {
-    if (ids === undefined) this.ids.delete(record);
-    else this.ids.set(record, ids);
-  }
+  /** Takes an id or a list of ids in any form `toId` reads. */
+  write(record: Id, ids: unknown): void;
 }
 
 export class InverseLink {
@@ -70,13 +59,11 @@ export class InverseLink {
     return [
       {
         read: (child) => this.parent(child),
-        write: (child, parent) =>
-          this.setParent(child, typeof parent === "string" ? parent : undefined),
+        write: (child, parent) => this.setParent(child, toId(parent)),
       },
       {
         read: (parent) => this.children(parent),
-        write: (parent, children) =>
-          this.setChildren(parent, Array.isArray(children) ? children : []),
+        write: (parent, children) => this.setChildren(parent, toIdList(children)),
       },
     ];
   }

@@ -5,14 +5,22 @@
 // follow the card answer.
 import { createSignal } from "solid-js";
 import type { KeyValueStorage } from "../platform/types.ts";
-import { convertAttribute, toId, toIdList } from "./convert.ts";
+import {
+  convertAttribute,
+  toId,
+  toIdList,
+  toInstant,
+  toRef,
+  toRefList,
+  type Ref,
+} from "./convert.ts";
 import { ItemView, NOT_GIVEN } from "./item-view.ts";
 import {
   createLocalStorageAdapter,
   type LocalStorageAdapter,
   type SavedRecord,
 } from "./local-storage.ts";
-import { InverseLink, type Ids, type Link } from "./relations.ts";
+import { InverseLink, type Link } from "./relations.ts";
 import {
   SCHEMA,
   canonicalType,
@@ -41,7 +49,7 @@ export interface RecordStoreOptions {
 }
 
 const SLOTS = Symbol("fields");
-const NO_IDS: readonly Id[] = Object.freeze([]);
+const NO_IDS: readonly Ref[] = Object.freeze([]);
 
 /** Slot i holds field i of the type's table: a value, a related id or a list of ids. */
 type Row = BaseRecord & { [SLOTS]: unknown[] } & Record<string, unknown>;
@@ -58,6 +66,13 @@ interface TypeState {
   readonly reactive: boolean;
   /** the shared link table of each field with an inverse; its slot stays unused */
   readonly links: Array<Link | undefined>;
+  /** the positions of the fields with a link table */
+  readonly linked: number[];
+  /** each field's slot before any value arrives */
+  readonly initials: readonly unknown[];
+  /** the names last seen at each position of an item, and the fields they named */
+  readonly seenNames: string[];
+  readonly seenFields: Array<number | undefined>;
   readonly records: Map<Id, Row>;
   Record: new (id: Id, slots: unknown[]) => Row;
 }
@@ -68,12 +83,18 @@ const initialSlot = (def: FieldDef): unknown => {
   return isRelation(def) ? undefined : def.default;
 };
 
-const sameValue = (a: unknown, b: unknown): boolean =>
-  a instanceof Date && b instanceof Date ? a.getTime() === b.getTime() : a === b;
-
+/** What a slot holds: related ids as received, instants as ms (a Date is made when read). */
 function convertField(def: FieldDef, raw: unknown): unknown {
-  if (!isRelation(def)) return convertAttribute(def, raw);
-  return def.kind === "toOne" ? toId(raw) : toIdList(raw);
+  switch (def.kind) {
+    case "toOne":
+      return toRef(raw);
+    case "toMany":
+      return toRefList(raw);
+    case "localdate":
+      return toInstant(raw);
+    default:
+      return convertAttribute(def, raw);
+  }
 }
 
 /** A constructor per type: records of one type share one compact layout. */
@@ -88,7 +109,7 @@ function recordClass(proto: object): TypeState["Record"] {
 
 /** The settings record's fields: a signal each, written through the field's conversion. */
 function defineSignal(record: Row, field: string, def: AttributeDef, value: unknown): void {
-  const [read, write] = createSignal<unknown>(value);
+  const [read, write] = createSignal<unknown>(convertAttribute(def, value));
   Object.defineProperty(record, field, {
     get: read,
     set: (next: unknown) => write(() => convertAttribute(def, next)),
@@ -109,6 +130,10 @@ function createStates(): Map<TypeName, TypeState> {
       blank: fields.map(() => NOT_GIVEN),
       reactive: def.reactive === true,
       links: fields.map(() => undefined),
+      linked: [],
+      initials: Object.values(def.fields).map(initialSlot),
+      seenNames: [],
+      seenFields: [],
       records: new Map(),
       Record: recordClass({}),
     });
@@ -121,6 +146,8 @@ function createStates(): Map<TypeName, TypeState> {
       const at = other?.index.get(def.inverse);
       if (!other || at === undefined) throw new Error(`No inverse ${def.type}.${def.inverse}`);
       [state.links[i], other.links[at]] = new InverseLink().ends();
+      state.linked.push(i);
+      other.linked.push(at);
     });
   }
   return states;
@@ -142,16 +169,18 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     return state;
   }
 
-  function resolveOne(type: TypeName, id: unknown): BaseRecord | undefined {
-    return typeof id === "string" ? states.get(type)?.records.get(id) : undefined;
+  function resolveOne(type: TypeName, ref: unknown): BaseRecord | undefined {
+    const id = toId(ref);
+    return id === undefined ? undefined : states.get(type)?.records.get(id);
   }
 
   function resolveMany(type: TypeName, ids: unknown): BaseRecord[] {
     const records = states.get(type)?.records;
     const out: BaseRecord[] = [];
     if (!records || !Array.isArray(ids)) return out;
-    for (const id of ids as unknown[]) {
-      const record = typeof id === "string" ? records.get(id) : undefined;
+    for (const ref of ids as unknown[]) {
+      const id = toId(ref);
+      const record = id === undefined ? undefined : records.get(id);
       if (record) out.push(record);
     }
     return out;
@@ -160,9 +189,9 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
   function fieldDescriptor(state: TypeState, i: number): PropertyDescriptor {
     const def = state.defs[i];
     const link = state.links[i];
-    const resolve = (ids: unknown) => {
-      if (!isRelation(def)) return ids;
-      return def.kind === "toOne" ? resolveOne(def.type, ids) : resolveMany(def.type, ids);
+    const resolve = (slot: unknown) => {
+      if (def.kind === "toOne") return resolveOne(def.type, slot);
+      return def.kind === "toMany" ? resolveMany(def.type, slot) : slot;
     };
     if (link) {
       return {
@@ -170,7 +199,19 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
           return resolve(link.read(this.id));
         },
         set(this: Row, value: unknown) {
-          link.write(this.id, convertField(def, value) as Ids);
+          link.write(this.id, convertField(def, value));
+        },
+      };
+    }
+    if (def.kind === "localdate") {
+      return {
+        get(this: Row) {
+          const slots = this[SLOTS];
+          if (typeof slots[i] === "number") slots[i] = new Date(slots[i] as number);
+          return slots[i];
+        },
+        set(this: Row, value: unknown) {
+          this[SLOTS][i] = convertField(def, value);
         },
       };
     }
@@ -221,15 +262,39 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
   for (const state of states.values()) state.Record = recordClass(buildPrototype(state));
 
   /** The item's id and values in the type's field order; NOT_GIVEN where it lacks the key. */
+  // One visitor serves every item a view shows (an item's fields are seen one at a time), so
+  // normalizing thousands of items allocates nothing beyond their values.
+  let visiting: TypeState | undefined;
+  let visitedValues: unknown[] = [];
+  let visitedId: unknown;
+  let position = 0;
+  const visitField = (name: string, value: unknown) => {
+    if (!visiting) return;
+    if (name === "id") visitedId = value;
+    // Items of one type come with the same names in the same order: keep each position's field.
+    const { seenNames, seenFields } = visiting;
+    let at: number | undefined;
+    if (seenNames[position] === name) at = seenFields[position];
+    else {
+      at = visiting.index.get(name);
+      seenNames[position] = name;
+      seenFields[position] = at;
+    }
+    position++;
+    if (at !== undefined) visitedValues[at] = convertField(visiting.defs[at], value);
+  };
+
   function collect(state: TypeState, item: ItemView | Record<string, unknown>) {
     const values = state.blank.slice();
     let id: unknown;
     if (item instanceof ItemView) {
-      item.forEach((name, value) => {
-        if (name === "id") id = value;
-        const at = state.index.get(name);
-        if (at !== undefined) values[at] = convertField(state.defs[at], value);
-      });
+      visiting = state;
+      visitedValues = values;
+      visitedId = undefined;
+      position = 0;
+      item.forEach(visitField);
+      id = visitedId;
+      visiting = undefined;
     } else {
       if (Object.hasOwn(item, "id")) id = item.id;
       state.defs.forEach((def, at) => {
@@ -242,16 +307,14 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
 
   /** A new record: each given value, else the field's default. Takes over `slots`. */
   function insert(state: TypeState, id: Id, slots: unknown[]): Row {
-    const { defs, links } = state;
-    for (let i = 0; i < defs.length; i++) {
-      const given = i < slots.length ? slots[i] : NOT_GIVEN;
-      const link = links[i];
-      if (link) {
-        slots[i] = undefined;
-        if (given !== NOT_GIVEN) link.write(id, given as Ids);
-      } else {
-        slots[i] = given === NOT_GIVEN ? initialSlot(defs[i]) : given;
-      }
+    const { initials, linked, links } = state;
+    for (const i of linked) {
+      const given = slots[i];
+      slots[i] = undefined;
+      if (given !== NOT_GIVEN) (links[i] as Link).write(id, given);
+    }
+    for (let i = 0; i < initials.length; i++) {
+      if (i >= slots.length || slots[i] === NOT_GIVEN) slots[i] = initials[i];
     }
     const record = new state.Record(id, slots);
     if (state.reactive) {
@@ -269,7 +332,7 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
       const value = values[i];
       if (value === NOT_GIVEN) continue;
       const link = links[i];
-      if (link) link.write(record.id, value as Ids);
+      if (link) link.write(record.id, value);
       else if (state.reactive) record[fields[i]] = value;
       else record[SLOTS][i] = value;
     }
@@ -295,10 +358,12 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
   function savedForm(state: TypeState, record: Row): SavedRecord {
     const saved: SavedRecord = { id: record.id };
     state.fields.forEach((field, i) => {
+      const def = state.defs[i];
       const value = rawField(state, record, i);
+      if (def.kind === "toOne") saved[field] = toId(value) ?? null;
+      else if (def.kind === "toMany") saved[field] = toIdList(value);
       // A number of ms reads back as the same instant, whatever the zone.
-      if (value instanceof Date) saved[field] = value.getTime();
-      else if (Array.isArray(value)) saved[field] = [...(value as unknown[])];
+      else if (def.kind === "localdate") saved[field] = toInstant(value) ?? null;
       else saved[field] = value ?? null;
     });
     return saved;
@@ -313,7 +378,12 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
       const def = state.defs[at];
       const value = rawField(state, record, at);
       if (def.kind === "toMany") return false;
-      return isRelation(def) ? value === toId(wanted) : sameValue(value, wanted);
+      if (isRelation(def)) return toId(value) === toId(wanted);
+      if (def.kind === "localdate") {
+        if (value === undefined || wanted === undefined) return value === wanted;
+        return toInstant(value) === toInstant(wanted);
+      }
+      return value === wanted;
     });
 
   const cast = <T extends StoreTypeName>(record: Row) => record as unknown as RecordOf<T>;
@@ -368,8 +438,8 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     },
 
     normalize(type, item) {
-      const { id, values } = collect(stateOf(type), item);
-      return id === undefined ? undefined : ({ id, values } satisfies NormalizedRecord);
+      const normalized = collect(stateOf(type), item);
+      return normalized.id === undefined ? undefined : (normalized as NormalizedRecord);
     },
 
     push(type, records) {

@@ -183,6 +183,26 @@ describe("relationships", () => {
   });
 });
 
+describe("saving any record type", () => {
+  it("gives back fields, dates and related ids after a restart", async () => {
+    const storage = memoryStorage();
+    const before = newStore("cs", storage);
+    const [voucher] = pushRaw(before, "voucher", [
+      { id: 1, event: 8, shops: [11, "12"], provider: 100, dateStart: "2016-09-16", gift: true },
+    ]);
+    await before.save("voucher", voucher);
+
+    const after = newStore("cs", storage);
+    pushRaw(after, "shop", [{ id: 11 }, { id: 12 }]);
+    pushRaw(after, "provider", [{ id: 100 }]);
+    const found = await after.find("voucher", 1);
+    expect(found.gift).toBe(true);
+    expect(found.dateStart?.getTime()).toBe(new Date(2016, 8, 16).getTime());
+    expect(found.shops.map((s) => s.id)).toEqual(["11", "12"]);
+    expect(found.provider?.vouchers).toEqual([found]);
+  });
+});
+
 describe("query and similarShops", () => {
   it("matches every criterion exactly, in store order", async () => {
     const store = newStore();
@@ -232,6 +252,19 @@ describe("createRecord, peek and find", () => {
     expect(store.createRecord("setting").locale).toBe("cs");
     await Promise.resolve();
     expect(storage.entries.size).toBe(0);
+  });
+
+  it("takes records as well as ids for relationships, and keeps a date's identity", () => {
+    const store = newStore();
+    const provider = store.createRecord("provider", { id: "p" });
+    const voucher = store.createRecord("voucher", {
+      id: "v",
+      provider,
+      dateEnd: new Date(2016, 8, 25),
+    });
+    expect(voucher.provider).toBe(provider);
+    expect(provider.vouchers).toEqual([voucher]);
+    expect(voucher.dateEnd).toBe(voucher.dateEnd);
   });
 
   it("refuses a second record with a held id", () => {

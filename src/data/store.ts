@@ -3,32 +3,25 @@
 // their ids in the store). A record's slots are the normalized values themselves, so pushing
 // thousands of records costs little. Only the settings record's fields are signals, so views
 // follow the card answer.
-import { createSignal } from "solid-js";
 import type { KeyValueStorage } from "../platform/types.ts";
-import {
-  convertAttribute,
-  toId,
-  toIdList,
-  toInstant,
-  toRef,
-  toRefList,
-  type Ref,
-} from "./convert.ts";
+import { toId, toIdList, toInstant } from "./convert.ts";
 import { ItemView, NOT_GIVEN } from "./item-view.ts";
 import {
   createLocalStorageAdapter,
   type LocalStorageAdapter,
   type SavedRecord,
 } from "./local-storage.ts";
-import { InverseLink, type Link } from "./relations.ts";
+import type { Link } from "./relations.ts";
+import { canonicalType, isRelation } from "./schema.ts";
 import {
-  SCHEMA,
-  canonicalType,
-  isRelation,
-  type AttributeDef,
-  type FieldDef,
-  type TypeDef,
-} from "./schema.ts";
+  SLOTS,
+  convertField,
+  createStates,
+  defineSignal,
+  recordClass,
+  type Row,
+  type TypeState,
+} from "./type-state.ts";
 import type {
   BaseRecord,
   Id,
@@ -46,111 +39,6 @@ export interface RecordStoreOptions {
   edition: string;
   /** how long a read of local storage may take before it counts as finding nothing */
   readTimeoutMs?: number;
-}
-
-const SLOTS = Symbol("fields");
-const NO_IDS: readonly Ref[] = Object.freeze([]);
-
-/** Slot i holds field i of the type's table: a value, a related id or a list of ids. */
-type Row = BaseRecord & { [SLOTS]: unknown[] } & Record<string, unknown>;
-
-interface TypeState {
-  readonly name: TypeName;
-  readonly def: TypeDef;
-  /** the type's table; normalized values and slots are aligned with it */
-  readonly fields: readonly string[];
-  readonly defs: readonly FieldDef[];
-  readonly index: ReadonlyMap<string, number>;
-  /** a NOT_GIVEN per field, copied to start each normalized record */
-  readonly blank: readonly unknown[];
-  readonly reactive: boolean;
-  /** the shared link table of each field with an inverse; its slot stays unused */
-  readonly links: Array<Link | undefined>;
-  /** the positions of the fields with a link table */
-  readonly linked: number[];
-  /** each field's slot before any value arrives */
-  readonly initials: readonly unknown[];
-  /** the names last seen at each position of an item, and the fields they named */
-  readonly seenNames: string[];
-  readonly seenFields: Array<number | undefined>;
-  readonly records: Map<Id, Row>;
-  Record: new (id: Id, slots: unknown[]) => Row;
-}
-
-const initialSlot = (def: FieldDef): unknown => {
-  if (def.kind === "toMany") return NO_IDS;
-  if (def.kind === "boolean") return def.default === true;
-  return isRelation(def) ? undefined : def.default;
-};
-
-/** What a slot holds: related ids as received, instants as ms (a Date is made when read). */
-function convertField(def: FieldDef, raw: unknown): unknown {
-  switch (def.kind) {
-    case "toOne":
-      return toRef(raw);
-    case "toMany":
-      return toRefList(raw);
-    case "localdate":
-      return toInstant(raw);
-    default:
-      return convertAttribute(def, raw);
-  }
-}
-
-/** A constructor per type: records of one type share one compact layout. */
-function recordClass(proto: object): TypeState["Record"] {
-  function Record(this: { id: Id; [SLOTS]: unknown[] }, id: Id, slots: unknown[]) {
-    this.id = id;
-    this[SLOTS] = slots;
-  }
-  Record.prototype = proto;
-  return Record as unknown as TypeState["Record"];
-}
-
-/** The settings record's fields: a signal each, written through the field's conversion. */
-function defineSignal(record: Row, field: string, def: AttributeDef, value: unknown): void {
-  const [read, write] = createSignal<unknown>(convertAttribute(def, value));
-  Object.defineProperty(record, field, {
-    get: read,
-    set: (next: unknown) => write(() => convertAttribute(def, next)),
-    enumerable: true,
-  });
-}
-
-function createStates(): Map<TypeName, TypeState> {
-  const states = new Map<TypeName, TypeState>();
-  for (const [name, def] of Object.entries(SCHEMA) as [TypeName, TypeDef][]) {
-    const fields = Object.keys(def.fields);
-    states.set(name, {
-      name,
-      def,
-      fields,
-      defs: Object.values(def.fields),
-      index: new Map(fields.map((field, i) => [field, i])),
-      blank: fields.map(() => NOT_GIVEN),
-      reactive: def.reactive === true,
-      links: fields.map(() => undefined),
-      linked: [],
-      initials: Object.values(def.fields).map(initialSlot),
-      seenNames: [],
-      seenFields: [],
-      records: new Map(),
-      Record: recordClass({}),
-    });
-  }
-  // Both ends of an inverse pair read and write one link table.
-  for (const state of states.values()) {
-    state.defs.forEach((def, i) => {
-      if (!isRelation(def) || def.kind !== "toOne" || !def.inverse) return;
-      const other = states.get(def.type);
-      const at = other?.index.get(def.inverse);
-      if (!other || at === undefined) throw new Error(`No inverse ${def.type}.${def.inverse}`);
-      [state.links[i], other.links[at]] = new InverseLink().ends();
-      state.linked.push(i);
-      other.linked.push(at);
-    });
-  }
-  return states;
 }
 
 export function createRecordStore(options: RecordStoreOptions): RecordStore {
@@ -261,7 +149,6 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
   }
   for (const state of states.values()) state.Record = recordClass(buildPrototype(state));
 
-  /** The item's id and values in the type's field order; NOT_GIVEN where it lacks the key. */
   // One visitor serves every item a view shows (an item's fields are seen one at a time), so
   // normalizing thousands of items allocates nothing beyond their values.
   let visiting: TypeState | undefined;
@@ -284,6 +171,7 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     if (at !== undefined) visitedValues[at] = convertField(visiting.defs[at], value);
   };
 
+  /** The item's id and values in the type's field order; NOT_GIVEN where it lacks the key. */
   function collect(state: TypeState, item: ItemView | Record<string, unknown>) {
     const values = state.blank.slice();
     let id: unknown;

@@ -79,15 +79,15 @@ export function reduceAnswer(data: unknown, eventId: number | undefined): Reduce
       keptVouchers.push(voucher);
       const provider = own(voucher, "provider_id");
       if (isKey(provider)) providerIds.add(provider);
-      const named = own(voucher, "shops");
-      if (!Array.isArray(named)) continue;
-      for (const shop of named) if (isKey(shop)) shopIds.add(shop);
+      const listed = own(voucher, "shops");
+      if (!Array.isArray(listed)) continue;
+      for (const shop of listed) if (isKey(shop)) shopIds.add(shop);
     }
   }
   const named = (items: unknown[], ids: Set<string | number>) => {
     const kept: Item[] = [];
     for (const item of items) {
-      if (!isItem(item) || !Object.hasOwn(item, "id")) continue;
+      if (!isItem(item) || !hasOwn.call(item, "id")) continue;
       const id = item.id;
       if (isKey(id) && ids.has(id)) kept.push(item);
     }
@@ -137,6 +137,8 @@ interface Rule {
 
 const rules = new Map<string, Rule | null>();
 const RULE_CACHE_LIMIT = 4096;
+/** Items have a few dozen keys; an item with thousands is not worth remembering. */
+const SEEN_POSITIONS = 64;
 
 function ruleOf(key: string): Rule | null {
   let rule = rules.get(key);
@@ -179,8 +181,10 @@ export class RenamedItem extends ItemView {
       if (seenKeys[position] === key) rule = seenRules[position];
       else {
         rule = ruleOf(key);
-        seenKeys[position] = key;
-        seenRules[position] = rule;
+        if (position < SEEN_POSITIONS) {
+          seenKeys[position] = key;
+          seenRules[position] = rule;
+        }
       }
       position++;
       if (rule === null) visit(key, item[key]);

@@ -43,7 +43,9 @@ export function toBoolean(value: unknown, fallback: boolean): boolean {
   return fallback;
 }
 
-// An answer repeats a few date texts thousands of times, and parsing is the slow part.
+// An answer repeats a few date texts thousands of times, and parsing is the slow part. A text
+// without an offset keeps the zone of its first reading, which differs only if the phone
+// changes zone during a run.
 const parsedTexts = new Map<string, number>();
 const MAX_INSTANT = 8.64e15;
 const DATE_CACHE_LIMIT = 1024;

@@ -33,6 +33,9 @@ import type {
   TypeName,
 } from "./types.ts";
 
+/** Items have a few dozen keys; an item with thousands is not worth remembering. */
+const SEEN_POSITIONS = 64;
+
 export interface RecordStoreOptions {
   storage: KeyValueStorage | undefined;
   /** `APP.locale`: the partner card exists only in the "cs" edition */
@@ -164,8 +167,10 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     if (seenNames[position] === name) at = seenFields[position];
     else {
       at = visiting.index.get(name);
-      seenNames[position] = name;
-      seenFields[position] = at;
+      if (position < SEEN_POSITIONS) {
+        seenNames[position] = name;
+        seenFields[position] = at;
+      }
     }
     position++;
     if (at !== undefined) visitedValues[at] = convertField(visiting.defs[at], value);

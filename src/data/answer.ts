@@ -38,8 +38,7 @@ export function emptyAnswer(): Record<string, unknown[]> {
 export const isItem = (value: unknown): value is Item =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-// The builtin, not the item's own: an answer may carry a key "hasOwnProperty". Called this way
-// inside for-in it also costs next to nothing.
+// The builtin, not the item's own: an answer may carry a key "hasOwnProperty".
 const hasOwn = Object.prototype.hasOwnProperty;
 
 const own = (item: Item, key: string): unknown => (hasOwn.call(item, key) ? item[key] : undefined);
@@ -176,7 +175,8 @@ export class RenamedItem extends ItemView {
     let count = 0;
     let position = 0;
     for (const key in item) {
-      if (!hasOwn.call(item, key)) continue;
+      // Written out in full, the engine sees the builtin and drops the check inside for-in.
+      if (!Object.prototype.hasOwnProperty.call(item, key)) continue;
       let rule: Rule | null;
       if (seenKeys[position] === key) rule = seenRules[position];
       else {

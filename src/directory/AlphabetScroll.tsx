@@ -152,10 +152,15 @@ export function AlphabetScroll(props: AlphabetScrollProps): JSX.Element {
         )}
       </For>
       <div
-        ref={tooltip}
+        ref={(el) => {
+          tooltip = el;
+          // Set through the style object rather than a style attribute in the markup, which
+          // the content security policy would have to allow by hash.
+          el.style.display = "none";
+          el.style.top = "30px";
+        }}
         id="letterTooltip"
         class="tooltip"
-        style={{ display: "none", top: "30px" }}
       >
         A
       </div>

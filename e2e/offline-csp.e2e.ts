@@ -1,7 +1,7 @@
 // The start page's content security policy: the app's own screens run under it with nothing
 // blocked, while anything it does not name is refused.
 import type { Page } from "@playwright/test";
-import { expect, openApp, test, type Edition } from "./fixtures.ts";
+import { clearFirstScreen, expect, goTo, openApp, test, type Edition } from "./fixtures.ts";
 
 declare global {
   interface Window {
@@ -30,25 +30,6 @@ const violations = async (page: Page, messages: string[]) => [
   ...(await page.evaluate(() => window.__violations)),
 ];
 
-async function clearFirstScreen(page: Page): Promise<void> {
-  const splash = page.locator(".splash-screen .splash-button.primary");
-  if (await splash.isVisible()) await splash.tap();
-  const dialogClose = page.locator(".modal-layer.visible .icon-close");
-  if (await dialogClose.isVisible()) await dialogClose.tap();
-  await expect(page.locator(".modal-layer.visible")).toHaveCount(0);
-  const menu = page.locator(".side-menu.open");
-  if (await menu.isVisible()) {
-    const box = (await menu.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width - 5, box.y + box.height - 5);
-    await expect(menu).toBeHidden();
-  }
-}
-
-const go = async (page: Page, address: string, route: string) => {
-  await page.evaluate((a) => (location.hash = `#/${a}`), address);
-  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-};
-
 for (const edition of ["cs", "sk"] as Edition[]) {
   test.describe(`${edition} edition`, () => {
     test.use({ edition });
@@ -71,14 +52,14 @@ for (const edition of ["cs", "sk"] as Edition[]) {
       await rows.first().locator("button.sale-row").tap();
       await expect(page.locator('[data-route="vouchers.show"]')).toBeVisible();
 
-      await go(page, "s-ziduvu", "s-ziduvu");
+      await goTo(page, "s-ziduvu", "s-ziduvu");
       const markers = page.locator(".map-list img.leaflet-marker-icon");
       await expect(markers).toHaveCount(edition === "cs" ? 10 : 6);
       await expect(page.locator(".map-list img.leaflet-tile-loaded").first()).toBeVisible();
       await markers.first().tap();
       await expect(page.locator(".s-ziduvu-detail.active")).toBeVisible();
 
-      await go(page, "about", "about");
+      await goTo(page, "about", "about");
       const frame = page.frameLocator(".web-page-view iframe");
       await expect(frame.locator("body")).not.toBeEmpty();
 

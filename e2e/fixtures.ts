@@ -48,6 +48,17 @@ export async function openApp(page: Page, address = ""): Promise<void> {
   await expect(page.locator("#root-view")).not.toHaveClass(/initializing/, { timeout: 20_000 });
 }
 
+/** The sample voucher data API's answer, fetched from the page as the app fetches it. */
+export async function sampleAnswer<T>(page: Page, language: "1" | "2" = "1"): Promise<T> {
+  return page.evaluate(async (lang) => {
+    const body = new FormData();
+    body.append("timestamp", "0");
+    body.append("language", lang);
+    const res = await fetch("/sample-api/get_vouchersdata/", { method: "POST", body });
+    return (await res.json()) as T;
+  }, language);
+}
+
 export async function handOffs(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__handOffs);
 }

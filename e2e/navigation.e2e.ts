@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { closeSideMenu, expect, openApp, test } from "./fixtures.ts";
+import { closeSideMenu, expect, openApp, sampleAnswer, test } from "./fixtures.ts";
 
 interface Sample {
   voucher: string;
@@ -8,21 +8,15 @@ interface Sample {
 
 /** A listed voucher of the sk event and one of its shops, read from the sample API. */
 async function sample(page: Page): Promise<Sample> {
-  return page.evaluate(async () => {
-    const body = new FormData();
-    body.append("timestamp", "0");
-    body.append("language", "2");
-    const res = await fetch("/sample-api/get_vouchersdata/", { method: "POST", body });
-    const data = (await res.json()) as {
-      vouchers: { id: number; eventId: number; status: string; shops: number[] }[];
-      shops: { id: number }[];
-    };
-    const v = data.vouchers.find(
-      (x) => x.eventId === 9 && x.status !== "deleted" && x.shops.length > 0,
-    )!;
-    const shop = data.shops.find((s) => s.id === v.shops[0])!;
-    return { voucher: String(v.id), shop: String(shop.id) };
-  });
+  const data = await sampleAnswer<{
+    vouchers: { id: number; eventId: number; status: string; shops: number[] }[];
+    shops: { id: number }[];
+  }>(page, "2");
+  const v = data.vouchers.find(
+    (x) => x.eventId === 9 && x.status !== "deleted" && x.shops.length > 0,
+  )!;
+  const shop = data.shops.find((s) => s.id === v.shops[0])!;
+  return { voucher: String(v.id), shop: String(shop.id) };
 }
 
 // The sk edition starts without the splash screen and the card question.

@@ -2,7 +2,7 @@
 // detail and the way back. Expected figures come from the sample API's own answer, counted
 // here without the app's code.
 import type { Locator, Page } from "@playwright/test";
-import { expect, handOffs, openApp, test, Touch } from "./fixtures.ts";
+import { closeSideMenu, expect, handOffs, openApp, sampleAnswer, test, Touch } from "./fixtures.ts";
 
 interface RawVoucher {
   id: number;
@@ -34,17 +34,11 @@ interface Sample {
 }
 
 async function sample(page: Page, eventId: number): Promise<Sample> {
-  const data = await page.evaluate(async () => {
-    const body = new FormData();
-    body.append("timestamp", "0");
-    body.append("language", "1");
-    const res = await fetch("/sample-api/get_vouchersdata/", { method: "POST", body });
-    return (await res.json()) as {
-      vouchers: RawVoucher[];
-      providers: { id: number; name: string; www: string }[];
-      vouchercategories: { id: number; name: string }[];
-    };
-  });
+  const data = await sampleAnswer<{
+    vouchers: RawVoucher[];
+    providers: { id: number; name: string; www: string }[];
+    vouchercategories: { id: number; name: string }[];
+  }>(page);
   const providers = new Map(data.providers.map((p) => [p.id, p]));
   const categories = new Map(data.vouchercategories.map((c) => [c.id, c.name]));
   const offers = data.vouchers
@@ -134,16 +128,7 @@ async function openSales(page: Page, edition: "cs" | "sk", answer: Answer = "no"
     await dialog.locator(".card-dialog-button.no").tap();
     await expect(page.locator(".modal-layer.visible")).toHaveCount(0);
   }
-  await closeMenu(page);
-}
-
-async function closeMenu(page: Page) {
-  const menu = page.locator(".side-menu.open");
-  await expect(menu).toBeVisible();
-  // Any tap inside the menu's layer closes it; its right edge lies beside the entries.
-  const box = (await menu.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width - 5, box.y + box.height / 2);
-  await expect(menu).toHaveCount(0);
+  await closeSideMenu(page);
 }
 
 async function search(page: Page, text: string) {

@@ -25,14 +25,10 @@ export interface Shell {
   frame: FrameState;
   flags: RootViewFlags;
   dialog: DialogState;
-  /** the settings record, handed to the application view state at start-up */
-  settingsRecord: () => SettingRecord | undefined;
-  setSettingsRecord: (record: SettingRecord) => void;
 }
 
 export function createShell(): Shell {
-  let record: SettingRecord | undefined;
-  const shell: Shell = {
+  return {
     frame: createMutable<FrameState>({
       sideMenuOpen: true,
       backEnabled: false,
@@ -43,12 +39,7 @@ export function createShell(): Shell {
     }),
     flags: createMutable<RootViewFlags>({ initializing: true, loading: false, modalOpen: false }),
     dialog: createDialogState(),
-    settingsRecord: () => record,
-    setSettingsRecord: (r) => {
-      record = r;
-    },
   };
-  return shell;
 }
 
 /** The splash decision of start-up: offered once per settings record, only in the cs edition. */
@@ -84,9 +75,7 @@ export function createRootRoute(shell: Shell): RootRoute {
       }
     },
     setup(settings, app) {
-      const record = settings as SettingRecord;
-      decideSplash(record, app.config.locale, frame, () => app.settings.save());
-      shell.setSettingsRecord(record);
+      decideSplash(settings as SettingRecord, app.config.locale, frame, () => app.settings.save());
     },
     willTransition() {
       frame.pageTitle = undefined;

@@ -2,11 +2,11 @@
 // with a minimal application object around it.
 import { render } from "solid-js/web";
 import type { Shop } from "../src/data/types.ts";
-import { createDirectoryState, shopSorter } from "../src/directory/directory-state.ts";
-import DirectoryScreen from "../src/directory/DirectoryScreen.tsx";
+import { createDirectoryState, shopSorter } from "../src/features/directory/directory-state.ts";
+import DirectoryScreen from "../src/features/directory/DirectoryScreen.tsx";
 import { createI18n } from "../src/i18n/index.ts";
-import type { App } from "../src/shell/app-context.ts";
-import { createConfigService } from "../src/shell/config.ts";
+import type { App } from "../src/core/contracts.ts";
+import { createConfigService } from "../src/core/config.ts";
 
 export interface HarnessResult {
   /** the route's sort ahead, spread over tasks while the loader shows */

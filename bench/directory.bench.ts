@@ -13,7 +13,7 @@ import {
   directoryShops,
   filterShops,
   scrollTopForLetter,
-} from "../src/directory/directory-logic.ts";
+} from "../src/features/directory/directory-logic.ts";
 import type { HarnessResult } from "./directory-harness.tsx";
 
 const SHOPS = 20_000;

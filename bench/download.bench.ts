@@ -3,7 +3,7 @@
 import { generateAnswer } from "../dev/generator.ts";
 import { createRecordStore, createSyncService } from "../src/data/index.ts";
 import type { HttpClient } from "../src/platform/types.ts";
-import { createConfigService } from "../src/shell/config.ts";
+import { createConfigService } from "../src/core/config.ts";
 
 const SIZES_MB = [2, 8, 32];
 const BUDGET_AT_8MB = 1.2;

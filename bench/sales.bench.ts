@@ -15,7 +15,7 @@ import {
   inSortedOrder,
   sortVouchers,
   type SalesCriteria,
-} from "../src/sales/sales-logic.ts";
+} from "../src/features/sales/sales-logic.ts";
 
 const OFFERS = 3_000;
 const PORT = Number(process.env.SALES_BENCH_PORT ?? 4613);

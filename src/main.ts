@@ -1,6 +1,6 @@
 import { preloadMapLibrary } from "./platform/map-view.ts";
 import { createPlatform, registerOfflineShell } from "./platform/index.ts";
-import { startApp } from "./shell/startup.tsx";
+import { startApp } from "./app/start.tsx";
 
 function launch(): void {
   // The map library loads beside start-up; nothing waits for it.

@@ -3,7 +3,7 @@ import { createWebPlatform } from "../platform/web.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
 import { createLocalStorageAdapter, parseEntry, storageKey } from "./local-storage.ts";
 import { createRecordStore } from "./store.ts";
-import { memoryStorage } from "./test/fakes.ts";
+import { memoryStorage } from "../testing/fakes.ts";
 
 afterEach(() => {
   vi.useRealTimers();

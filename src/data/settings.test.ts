@@ -4,7 +4,7 @@ import type { KeyValueStorage } from "../platform/types.ts";
 import { parseEntry, storageKey } from "./local-storage.ts";
 import { createSettingsService } from "./settings.ts";
 import { createRecordStore } from "./store.ts";
-import { memoryStorage } from "./test/fakes.ts";
+import { memoryStorage } from "../testing/fakes.ts";
 
 const KEY = storageKey("setting");
 

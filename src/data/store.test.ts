@@ -2,7 +2,7 @@ import { createEffect, createRoot } from "solid-js";
 import { describe, expect, it } from "vitest";
 import { storageKey } from "./local-storage.ts";
 import { createRecordStore } from "./store.ts";
-import { memoryStorage } from "./test/fakes.ts";
+import { memoryStorage } from "../testing/fakes.ts";
 import type { NormalizedRecord, RawItem, RecordStore, StoreTypeName } from "./types.ts";
 
 const newStore = (edition = "cs", storage = memoryStorage()) =>

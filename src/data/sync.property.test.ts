@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { RenamedItem, renameKeys } from "./answer.ts";
 import { createRecordStore } from "./store.ts";
 import { createSyncService } from "./sync.ts";
-import { fakeHttp, memoryStorage, testConfig } from "./test/fakes.ts";
+import { fakeHttp, memoryStorage, testConfig } from "../testing/fakes.ts";
 import type { TypeName } from "./types.ts";
 
 const TYPES: readonly TypeName[] = ["voucher", "provider", "shop", "vouchercategory", "event"];

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { generateAnswer } from "../../dev/generator.ts";
 import type { HttpClient } from "../platform/types.ts";
-import type { ConfigService } from "../shell/config.ts";
+import type { ConfigService } from "../core/config.ts";
 import { createRecordStore } from "./store.ts";
 import { createSyncService, type SyncStage } from "./sync.ts";
-import { fakeHttp, memoryStorage, testConfig } from "./test/fakes.ts";
+import { fakeHttp, memoryStorage, testConfig } from "../testing/fakes.ts";
 import type { RecordStore } from "./types.ts";
 
 afterEach(() => {

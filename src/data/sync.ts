@@ -2,7 +2,7 @@
 // renamed, normalized and pushed one collection at a time. Every failure ends as an empty
 // answer, so start-up goes on as after an offline start.
 import type { HttpClient } from "../platform/types.ts";
-import type { ConfigService } from "../shell/config.ts";
+import type { ConfigService } from "../core/config.ts";
 import {
   PUSHED,
   RenamedItem,

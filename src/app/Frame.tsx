@@ -1,0 +1,92 @@
+// The frame around every screen: top bar, content area, footer, loader and the layers above.
+import { createEffect, Show, type JSX } from "solid-js";
+import { Dynamic } from "solid-js/web";
+import sLogo from "../assets/images/s-logo.svg";
+import type { App } from "../core/contracts.ts";
+import type { Shell } from "./root-route.ts";
+import { CardDialog } from "./CardDialog.tsx";
+import type { ActiveScreen } from "../core/router.ts";
+import { SideMenu } from "./SideMenu.tsx";
+import { SplashScreen } from "./SplashScreen.tsx";
+import { TopMenu } from "./TopMenu.tsx";
+import "./frame.css";
+
+export function Frame(props: {
+  app: App;
+  shell: Shell;
+  screen: ActiveScreen | undefined;
+  rootView: HTMLElement;
+}): JSX.Element {
+  const app = () => props.app;
+  const frame = () => props.shell.frame;
+  const send = (action: string, ...args: unknown[]) => app().send(action, ...args);
+  const title = () => {
+    const explicit = frame().pageTitle;
+    return explicit ? explicit : app().i18n.t(`page_title.${frame().currentPath}`);
+  };
+
+  createEffect(() => {
+    const flags = props.shell.flags;
+    props.rootView.classList.toggle("initializing", flags.initializing);
+    props.rootView.classList.toggle("loading", flags.loading);
+    props.rootView.classList.toggle("modal-open", flags.modalOpen);
+  });
+
+  return (
+    <>
+      <main class="content">
+        <Show when={props.screen} keyed>
+          {(screen) => <Dynamic component={screen.component} {...screen.props} />}
+        </Show>
+      </main>
+      <footer class="footer">
+        <button
+          type="button"
+          class="footer-link"
+          aria-label="r.Ivevid"
+          onClick={() => send("externalLink", `${app().config.text("urls.partnerSite")}/`)}
+        >
+          <img src={sLogo} alt="r.Ivevid" />
+        </button>
+      </footer>
+      <TopMenu
+        language={app().i18n.language}
+        title={title()}
+        back={frame().backEnabled}
+        onMenuClick={() => send("openSideMenu")}
+        onBackClick={() => send("goBack")}
+      />
+      <div class="loader" aria-hidden="true">
+        <span>.</span>
+        <span>.</span>
+        <span>.</span>
+      </div>
+      <SideMenu app={app()} isOpen={frame().sideMenuOpen} onClose={() => send("closeSideMenu")} />
+      <div
+        class="modal-layer"
+        classList={{ visible: frame().modalOpen }}
+        aria-hidden={!frame().modalOpen}
+      >
+        <Show when={props.shell.dialog.template}>
+          <CardDialog app={app()} shell={props.shell} />
+        </Show>
+      </div>
+      <Show when={frame().splashScreen}>
+        <SplashScreen
+          app={app()}
+          onClose={() => send("closeSplashScreen")}
+          onWebView={(route) => send("pathTo", route)}
+        />
+      </Show>
+      <button
+        type="button"
+        id="save"
+        class="save-hook"
+        aria-label="SaveSetting"
+        onClick={() => send("saveSetting")}
+      >
+        SaveSetting
+      </button>
+    </>
+  );
+}

@@ -1,0 +1,83 @@
+// The side menu: the event's logo and dates, and one entry per main screen of the edition.
+import { For, type JSX } from "solid-js";
+import logo from "../assets/images/logo.svg";
+import logoSk from "../assets/images/logo-sk.svg";
+import type { TranslationKey } from "../i18n/index.ts";
+import { Icon } from "../ui/icons.tsx";
+import type { App } from "../core/contracts.ts";
+import "./side-menu.css";
+
+export type MenuEntry = {
+  key: TranslationKey;
+  /** shown only in the editions for which this holds; in all of them when absent */
+  when?: (edition: string) => boolean;
+} & ({ route: string; action?: never } | { action: "showVaraCardConfig"; route?: never });
+
+const csOnly = (edition: string) => edition === "cs";
+
+export const menuEntries: readonly MenuEntry[] = [
+  { key: "side_menu.about", route: "about" },
+  { key: "side_menu.sale_presents", route: "sales" },
+  { key: "side_menu.lounges", route: "lounges" },
+  { key: "side_menu.directory", route: "directory" },
+  { key: "side_menu.vara_card", route: "vara-card", when: csOnly },
+  { key: "side_menu.vara_card_setting", action: "showVaraCardConfig", when: csOnly },
+  { key: "side_menu.s_ziduvu", route: "s-ziduvu" },
+  { key: "side_menu.alo_diamonds", route: "zir-orururad", when: csOnly },
+];
+
+export function entriesFor(edition: string): MenuEntry[] {
+  return menuEntries.filter((entry) => !entry.when || entry.when(edition));
+}
+
+export const menuLogo = (edition: string): string => (edition === "sk" ? logoSk : logo);
+
+/** The fixed dates of the event, the same in both editions. */
+export const EVENT_DATES = "16. - 18. 9. 2016";
+
+export function SideMenu(props: { app: App; isOpen: boolean; onClose: () => void }): JSX.Element {
+  const edition = () => props.app.config.locale;
+
+  // Runs before the layer's own handler, so the entry's action comes first and the close after.
+  const activate = (entry: MenuEntry) => {
+    if (entry.route !== undefined) {
+      void props.app.router.transitionTo(entry.route).catch(() => {});
+    } else {
+      props.app.send(entry.action);
+    }
+  };
+
+  return (
+    <div
+      class="side-menu"
+      classList={{ open: props.isOpen }}
+      hidden={!props.isOpen}
+      onClick={() => props.onClose()}
+    >
+      <nav class="side-menu-panel">
+        <header class="side-menu-header">
+          <img
+            class="side-menu-logo"
+            src={menuLogo(edition())}
+            alt="Selvira"
+            width="300"
+            height="110"
+          />
+          <div class="date">{EVENT_DATES}</div>
+        </header>
+        <ul class="side-menu-entries" role="list">
+          <For each={entriesFor(edition())}>
+            {(entry) => (
+              <li role="listitem">
+                <button type="button" class="side-menu-entry" onClick={() => activate(entry)}>
+                  <Icon name="angle-right" />
+                  <span>{props.app.i18n.t(entry.key)}</span>
+                </button>
+              </li>
+            )}
+          </For>
+        </ul>
+      </nav>
+    </div>
+  );
+}

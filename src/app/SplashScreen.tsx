@@ -1,0 +1,33 @@
+// The first-start splash screen of the cs edition: the event's logo and two ways on.
+import type { JSX } from "solid-js";
+import splashLogo from "../assets/images/splash-logo.svg";
+import type { App } from "../core/contracts.ts";
+import "./splash-screen.css";
+
+export function SplashScreen(props: {
+  app: App;
+  onClose: () => void;
+  onWebView: (route: string) => void;
+}): JSX.Element {
+  const t = (key: string) => props.app.i18n.t(key);
+  return (
+    <div class="splash-screen">
+      <img class="splash-logo" src={splashLogo} alt="Selvira" />
+      <div class="splash-buttons">
+        <button type="button" class="splash-button primary" onClick={() => props.onClose()}>
+          {t("splash_screen.continue")}
+        </button>
+        <button
+          type="button"
+          class="splash-button secondary"
+          onClick={() => {
+            props.onClose();
+            props.onWebView("zir-orururad");
+          }}
+        >
+          {t("splash_screen.alo_diamonds")}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// The partner card dialog's view state `modal`: its page, its model and the answers it stores.
+import type { App } from "../core/contracts.ts";
+import type { DialogModel, DialogState } from "./dialog-outlet.ts";
+
+/** Delay between the start of the fade-out and the removal of the dialog. */
+export const CLOSE_DELAY_MS = 200;
+
+export interface CardDialogActions {
+  close(): void;
+  next(): void;
+  success(): Promise<void>;
+  failure(): Promise<void>;
+  goToPage(): Promise<void>;
+}
+
+export interface CardDialogViewState {
+  readonly page: number;
+  readonly model: DialogModel | undefined;
+  readonly firstDisplay: boolean;
+  actions: CardDialogActions;
+}
+
+type DialogApp = Pick<App, "send" | "store">;
+
+const instances = new WeakMap<DialogState, CardDialogViewState>();
+
+/** The one view state of the run for this dialog outlet. */
+export function cardDialogState(app: DialogApp, dialog: DialogState): CardDialogViewState {
+  let state = instances.get(dialog);
+  if (!state) {
+    state = createCardDialogState(app, dialog);
+    instances.set(dialog, state);
+  }
+  return state;
+}
+
+export function createCardDialogState(app: DialogApp, dialog: DialogState): CardDialogViewState {
+  const close = () => {
+    const opening = dialog.openings;
+    app.send("modalClosing");
+    setTimeout(() => {
+      // An opening in the meantime owns the outlet now.
+      if (dialog.openings === opening) app.send("modalClose");
+    }, CLOSE_DELAY_MS);
+  };
+
+  const store = async (varaCard: boolean): Promise<void> => {
+    let record;
+    try {
+      record = await app.store.find("setting", "current");
+    } catch {
+      // Not at hand: nothing is stored and the question stays on screen.
+      return;
+    }
+    record.varaCard = varaCard;
+    record.showModal = false;
+    app.store.save("setting", record).catch(() => {
+      // The answer stays in memory for this run; the next run reads what was last stored.
+    });
+    close();
+  };
+
+  const actions: CardDialogActions = {
+    close,
+    next: () => {
+      dialog.page = dialog.page + 1;
+    },
+    success: () => store(true),
+    failure: () => store(false),
+    goToPage: () => {
+      const stored = store(false);
+      app.send("linkTo", "vara-card-request");
+      app.send("closeMenu");
+      return stored;
+    },
+  };
+
+  return {
+    get page() {
+      return dialog.page;
+    },
+    get model() {
+      return dialog.model;
+    },
+    get firstDisplay() {
+      return dialog.firstDisplay;
+    },
+    actions,
+  };
+}

@@ -1,0 +1,218 @@
+import { describe, expect, it } from "vitest";
+import type { App, RouteSpec, ViewState } from "./contracts.ts";
+import { createRouter, type ActiveScreen, type RootRoute } from "./router.ts";
+import { titleForm } from "./title.ts";
+
+const Screen = () => null;
+const screen = () => Promise.resolve(Screen);
+
+function setup(routes: RouteSpec[], rootActions: RootRoute["actions"] = {}, log: string[] = []) {
+  const drawn: ActiveScreen[] = [];
+  const app = { frame: { backEnabled: false, pageTitle: undefined } } as unknown as App;
+  const root: RootRoute = {
+    model: () => {
+      log.push("root.model");
+      return Promise.resolve("settings");
+    },
+    afterModel: () => {
+      log.push("root.afterModel");
+    },
+    setup: (model) => log.push(`root.setup:${String(model)}`),
+    willTransition: () => {
+      log.push("root.willTransition");
+      app.frame.backEnabled = false;
+      app.frame.pageTitle = undefined;
+    },
+    didTransition: (_app, path) => log.push(`didTransition:${path}`),
+    actions: rootActions,
+  };
+  const router = createRouter(routes, root, () => app, {
+    loading: () => log.push("loading"),
+    draw: (s) => {
+      log.push(`draw:${s.route.name}`);
+      drawn.push(s);
+    },
+  });
+  return { router, log, drawn, app };
+}
+
+const records: Record<string, { id: string; name: string }> = { "7": { id: "7", name: "Seven" } };
+const detail = (name: string, path: string, log?: string[]): RouteSpec => ({
+  name,
+  path,
+  back: true,
+  model: (params) => {
+    log?.push(`${name}.model:${params.id}`);
+    const r = records[params.id ?? ""];
+    return r ? Promise.resolve(r) : Promise.reject(new Error("not found"));
+  },
+  screen,
+});
+
+describe("router", () => {
+  it("runs the first navigation's hooks in order and redirects index", async () => {
+    const log: string[] = [];
+    const routes: RouteSpec[] = [
+      { name: "index", path: "", redirect: "sales" },
+      {
+        name: "sales",
+        path: "sales",
+        model: () => {
+          log.push("sales.model");
+          return ["v"];
+        },
+        state: () => {
+          log.push("sales.state");
+          return {};
+        },
+        setup: () => log.push("sales.setup"),
+        screen,
+      },
+    ];
+    const t = setup(routes, {}, log);
+    await t.router.visit("");
+    expect(log.filter((e) => e !== "loading")).toEqual([
+      "root.willTransition",
+      "root.model",
+      "root.afterModel",
+      "sales.model",
+      "sales.state",
+      "root.setup:settings",
+      "sales.setup",
+      "draw:sales",
+      "didTransition:sales",
+    ]);
+    expect(log).toContain("loading");
+    expect(t.router.currentRouteName()).toBe("sales");
+  });
+
+  it("keeps a view state for the run and runs root model hooks only once", async () => {
+    let created = 0;
+    const routes: RouteSpec[] = [
+      { name: "a", path: "a", state: () => ({ n: ++created }) as ViewState, screen },
+      { name: "b", path: "b", screen },
+    ];
+    const t = setup(routes);
+    await t.router.visit("a");
+    await t.router.transitionTo("b");
+    await t.router.transitionTo("a");
+    expect(created).toBe(1);
+    expect(t.drawn[0].props.state).toBe(t.drawn[2].props.state);
+    expect(t.drawn[0].serial).not.toBe(t.drawn[2].serial);
+    expect(t.log.filter((e) => e === "root.model")).toHaveLength(1);
+    expect(t.log.filter((e) => e.startsWith("root.setup"))).toHaveLength(1);
+  });
+
+  it("uses a handed-over record and looks it up by id when going back", async () => {
+    const log: string[] = [];
+    const t = setup([
+      { name: "list", path: "list", screen },
+      detail("shops.show", "shops/:id", log),
+    ]);
+    await t.router.visit("list");
+    await t.router.transitionTo("shops.show", records["7"]);
+    expect(log).toEqual([]);
+    expect(t.app.frame.backEnabled).toBe(true);
+    await t.router.visit("list");
+    await t.router.goBack();
+    expect(log).toEqual(["shops.show.model:7"]);
+    expect(t.drawn.at(-1)?.props.model).toBe(records["7"]);
+    await t.router.goBack();
+    expect(t.router.currentRouteName()).toBe("list");
+    expect(t.app.frame.backEnabled).toBe(false);
+    await t.router.goBack();
+    expect(t.router.currentRouteName()).toBe("list");
+    expect(t.router.historyLength()).toBe(1);
+  });
+
+  it("does not complete a navigation whose record is missing", async () => {
+    const t = setup([
+      { name: "list", path: "list", screen },
+      detail("vouchers.show", "vouchers/:id"),
+    ]);
+    await t.router.visit("list");
+    await expect(t.router.visit("vouchers/999")).rejects.toThrow("not found");
+    expect(t.router.currentRouteName()).toBe("list");
+    expect(t.router.historyLength()).toBe(1);
+  });
+
+  it("lets a newer navigation replace one that still waits", async () => {
+    let release!: () => void;
+    const slow: RouteSpec = {
+      name: "slow",
+      path: "slow",
+      model: () => new Promise<void>((r) => (release = r)),
+      screen,
+    };
+    const t = setup([{ name: "a", path: "a", screen }, slow, { name: "b", path: "b", screen }]);
+    await t.router.visit("a");
+    const pending = t.router.transitionTo("slow");
+    await Promise.resolve();
+    await t.router.transitionTo("b");
+    release();
+    await pending;
+    expect(t.router.currentRouteName()).toBe("b");
+  });
+
+  it("builds and parses addresses with ids and query parameters", async () => {
+    const t = setup([
+      { name: "lounges-view", path: "lounges-view", screen },
+      detail("vouchers.show", "vouchers/:id"),
+    ]);
+    expect(t.router.addressOf("vouchers.show", { id: "12" })).toBe("vouchers/12");
+    expect(t.router.addressOf("lounges-view", undefined, { name: "brno-olympia" })).toBe(
+      "lounges-view?name=brno-olympia",
+    );
+    await t.router.visit("lounges-view?name=a%2Fb");
+    expect(t.drawn.at(-1)?.props.params.query).toEqual({ name: "a/b" });
+    await expect(t.router.visit("nowhere/1")).rejects.toThrow();
+  });
+
+  it("sends actions to the view state first, then up the routes to application", async () => {
+    const calls: string[] = [];
+    const state: ViewState = { actions: { own: () => calls.push("state.own") } };
+    const routes: RouteSpec[] = [
+      {
+        name: "vouchers.show",
+        path: "vouchers/:id",
+        model: () => ({ id: "1" }),
+        state: () => state,
+        actions: {
+          routeAction: () => {
+            calls.push("route.routeAction");
+            return true;
+          },
+        },
+        screen,
+      },
+    ];
+    const t = setup(routes, {
+      own: () => void calls.push("root.own"),
+      routeAction: () => void calls.push("root.routeAction"),
+      rootOnly: (_app, arg: string) => void calls.push(`root.rootOnly:${arg}`),
+    });
+    await t.router.visit("vouchers/1");
+    const send = t.drawn[0].props.send;
+    send("own");
+    send("routeAction");
+    send("rootOnly", "x");
+    send("unknown");
+    expect(calls).toEqual([
+      "state.own",
+      "route.routeAction",
+      "root.routeAction",
+      "root.rootOnly:x",
+    ]);
+  });
+});
+
+describe("title form", () => {
+  it.each([
+    ["s-ziduvu-voucher", "s_ziduvu_voucher"],
+    ["lounges-view", "lounges_view"],
+    ["vouchers.show", "vouchers.show"],
+    ["vara-card-request", "vara_card_request"],
+    ["sZiduvuShop.show", "s_ziduvu_shop.show"],
+    ["a1B", "a1_b"],
+  ])("%s gives %s", (path, form) => expect(titleForm(path)).toBe(form));
+});

@@ -1,0 +1,276 @@
+// Our own small router: hash addresses, the route hooks in a fixed order, view states kept for
+// the run, action bubbling up to `application`, and a history whose first entry has no way back.
+import type { Component } from "solid-js";
+import type {
+  ActionHandler,
+  App,
+  RouteParams,
+  RouteSpec,
+  Router,
+  ScreenProps,
+  ViewState,
+} from "./contracts.ts";
+import { titleForm } from "./title.ts";
+
+/** The root route `application`: its model hooks run once, in the first navigation. */
+export interface RootRoute {
+  model(app: App): unknown;
+  afterModel(model: unknown, app: App): unknown;
+  setup(model: unknown, app: App): void;
+  willTransition(app: App): void;
+  didTransition(app: App, routePath: string): void;
+  actions: Record<string, ActionHandler>;
+}
+
+/** What the content area shows after a completed navigation. */
+export interface ActiveScreen {
+  /** grows with every completed navigation, so a re-entered route is built afresh */
+  serial: number;
+  route: RouteSpec;
+  component: Component<ScreenProps>;
+  props: ScreenProps;
+}
+
+export interface RouterHooks {
+  /** a navigation has to wait for data */
+  loading(): void;
+  /** the new screen is ready to be drawn */
+  draw(screen: ActiveScreen): void;
+  /** the address bar follows the app (no navigation of its own) */
+  writeAddress?(address: string): void;
+  /** a navigation could not complete (its record was not found); the previous screen stays */
+  failed?(error: unknown): void;
+}
+
+interface Entry {
+  address: string;
+}
+
+const isThenable = (v: unknown): v is PromiseLike<unknown> =>
+  typeof v === "object" && v !== null && typeof (v as { then?: unknown }).then === "function";
+
+export class NavigationError extends Error {}
+
+export function createRouter(
+  routes: RouteSpec[],
+  root: RootRoute,
+  app: () => App,
+  hooks: RouterHooks,
+): Router & {
+  send(state: ViewState | undefined, action: string, args: unknown[]): void;
+  bubble(action: string, args: unknown[]): void;
+  historyLength(): number;
+} {
+  const byName = new Map(routes.map((r) => [r.name, r]));
+  const states = new Map<string, ViewState>();
+  const history: Entry[] = [];
+  let rootModel: Promise<unknown> | undefined;
+  let rootValue: unknown;
+  let current: { route: RouteSpec; state: ViewState | undefined; address: string } | undefined;
+  let navigation = 0;
+  let serial = 0;
+
+  const wait = async <T>(value: T | Promise<T>): Promise<T> => {
+    if (isThenable(value)) hooks.loading();
+    return value;
+  };
+
+  function addressOf(name: string, model?: unknown, query?: Record<string, string>): string {
+    const route = byName.get(name);
+    if (!route) throw new NavigationError(`No route named ${name}`);
+    let path = route.path;
+    if (path.includes(":id")) {
+      const id =
+        typeof model === "object" && model !== null && "id" in model
+          ? String((model as { id: unknown }).id)
+          : typeof model === "string" || typeof model === "number"
+            ? String(model)
+            : "";
+      path = path.replace(":id", encodeURIComponent(id));
+    }
+    const search = query && Object.keys(query).length ? `?${new URLSearchParams(query)}` : "";
+    return path + search;
+  }
+
+  function parseAddress(address: string): { route: RouteSpec; params: RouteParams } | undefined {
+    const [pathPart, queryPart = ""] = address.replace(/^#?\/?/, "").split("?", 2);
+    const query: Record<string, string> = Object.create(null) as Record<string, string>;
+    for (const [k, v] of new URLSearchParams(queryPart)) query[k] = v;
+    const segments = pathPart.split("/").filter((s, i) => s !== "" || i === 0);
+    for (const route of routes) {
+      const pattern = route.path.split("/");
+      if (route.path === "" ? pathPart !== "" : pattern.length !== segments.length) continue;
+      let id: string | undefined;
+      let matches = true;
+      pattern.forEach((p, i) => {
+        if (p === ":id") {
+          try {
+            id = decodeURIComponent(segments[i]);
+          } catch {
+            matches = false;
+          }
+          if (id === "") matches = false;
+        } else if (p !== segments[i]) matches = false;
+      });
+      if (matches) return { route, params: { id, query } };
+    }
+    return undefined;
+  }
+
+  function bubble(action: string, args: unknown[]): void {
+    const chain: ActionHandler[] = [];
+    if (current) {
+      const names = current.route.name.split(".");
+      for (let i = names.length; i > 0; i--) {
+        const handler = byName.get(names.slice(0, i).join("."))?.actions?.[action];
+        if (handler) chain.push(handler);
+      }
+    }
+    const rootHandler = root.actions[action];
+    if (rootHandler) chain.push(rootHandler);
+    for (const handler of chain) {
+      if ((handler as (app: App, ...a: unknown[]) => void | boolean)(app(), ...args) !== true)
+        return;
+    }
+  }
+
+  function send(state: ViewState | undefined, action: string, args: unknown[]): void {
+    const own = state?.actions?.[action] as ((...a: unknown[]) => void) | undefined;
+    if (own) own(...args);
+    else bubble(action, args);
+  }
+
+  async function navigate(
+    route: RouteSpec,
+    params: RouteParams,
+    model: { value: unknown } | undefined,
+    mode: "push" | "back",
+  ): Promise<void> {
+    const id = navigation + 1;
+    try {
+      await run(route, params, model, mode);
+    } catch (error) {
+      if (id === navigation) {
+        // The address bar goes back to the screen that stays.
+        if (current) hooks.writeAddress?.(current.address);
+        hooks.failed?.(error);
+      }
+      throw error;
+    }
+  }
+
+  async function run(
+    route: RouteSpec,
+    params: RouteParams,
+    model: { value: unknown } | undefined,
+    mode: "push" | "back",
+  ): Promise<void> {
+    const id = ++navigation;
+    const a = app();
+    if (current) current.route.willTransition?.(current.state as ViewState, a);
+    root.willTransition(a);
+
+    // A navigation started while the first one waits shares its root model.
+    rootModel ??= (async () => {
+      rootValue = await wait(root.model(a));
+      await wait(root.afterModel(rootValue, a));
+    })();
+    await rootModel;
+    if (route.redirect) {
+      const target = byName.get(route.redirect);
+      if (!target) throw new NavigationError(`No route named ${route.redirect}`);
+      route = target;
+      params = { query: {} };
+    }
+    if (id !== navigation) return;
+
+    const value = model
+      ? model.value
+      : route.model
+        ? await wait(route.model(params, a))
+        : undefined;
+    if (route.afterModel) await wait(route.afterModel(value, a));
+    const component = route.screen ? await wait(route.screen()) : undefined;
+    if (id !== navigation) return;
+
+    if (route.back) a.frame.backEnabled = true;
+    const title = route.title?.(value, a);
+    if (title !== undefined) a.frame.pageTitle = title;
+
+    let state = states.get(route.name);
+    if (!state && route.state) {
+      state = route.state(a);
+      states.set(route.name, state);
+    }
+    if (serial === 0) root.setup(rootValue, a);
+    route.setup?.(state as ViewState, value, params, a);
+
+    const address = addressOf(route.name, params.id ?? value, params.query);
+    current = { route, state, address };
+    if (mode === "push") history.push({ address });
+    hooks.writeAddress?.(address);
+    if (component) {
+      const screenState = state ?? {};
+      hooks.draw({
+        serial: ++serial,
+        route,
+        component: component as Component<ScreenProps>,
+        props: {
+          model: value,
+          state: screenState,
+          params,
+          app: a,
+          send: (action, ...args) => send(screenState, action, args),
+        },
+      });
+    } else serial++;
+    root.didTransition(a, titleForm(route.name));
+  }
+
+  const router = {
+    transitionTo(name: string, model?: unknown, query?: Record<string, string>): Promise<void> {
+      const route = byName.get(name);
+      if (!route) return Promise.reject(new NavigationError(`No route named ${name}`));
+      const handed =
+        model !== undefined && typeof model === "object" ? { value: model } : undefined;
+      const id = handed ? undefined : model === undefined ? undefined : String(model);
+      const params: RouteParams = {
+        id: handed ? String((model as { id?: unknown }).id ?? "") : id,
+        query: { ...query },
+      };
+      if (
+        current &&
+        !route.redirect &&
+        addressOf(name, params.id, params.query) === current.address
+      ) {
+        return Promise.resolve();
+      }
+      return navigate(route, params, handed, "push");
+    },
+    visit(address: string): Promise<void> {
+      const match = parseAddress(address);
+      if (!match) return Promise.reject(new NavigationError(`No route at ${address}`));
+      if (current && address.replace(/^#?\/?/, "") === current.address) return Promise.resolve();
+      return navigate(match.route, match.params, undefined, "push");
+    },
+    async goBack(): Promise<void> {
+      if (history.length < 2) return;
+      const previous = history[history.length - 2];
+      const match = parseAddress(previous.address);
+      if (!match) return;
+      history.pop();
+      try {
+        await navigate(match.route, match.params, undefined, "back");
+      } catch (e) {
+        history.push(previous);
+        throw e;
+      }
+    },
+    currentRouteName: () => current?.route.name ?? "",
+    addressOf,
+    send,
+    bubble,
+    historyLength: () => history.length,
+  };
+  return router;
+}

@@ -1,0 +1,75 @@
+// One shop: name, address, opening hours, directions, and the same retailer's other branches.
+import { createResource, For, untrack, type JSX } from "solid-js";
+import type { Shop } from "../../data/types.ts";
+import type { ScreenProps } from "../../core/contracts.ts";
+import { ShopRow } from "../../ui/ShopRow.tsx";
+import { directionsAddress, shopPosition } from "../../lib/directions.ts";
+import { OpeningHours } from "./OpeningHours.tsx";
+import { weekDayNames } from "./opening-hours.ts";
+import "./shop.css";
+
+export const MAPS_DIRECTIONS_SETTING = "urls.mapsDirections";
+
+export type ShopScreenProps = ScreenProps<Shop>;
+
+/** The directions request for a shop, or undefined when it has no usable position. */
+export function shopDirections(shop: Shop, base: string): string | undefined {
+  const position = shopPosition(shop);
+  if (!position || base === "") return undefined;
+  return directionsAddress(base, position.latitude, position.longitude);
+}
+
+export default function ShopScreen(props: ShopScreenProps): JSX.Element {
+  const t = (key: string) => props.app.i18n.t(key);
+  const dayNames = untrack(() => weekDayNames(t("week_days")));
+  const [similar] = createResource(
+    () => props.model,
+    // A failed lookup of the branches leaves the list empty; the shop itself still shows.
+    (shop) => shop.similarShops.catch((): Shop[] => []),
+  );
+  const branches = () => (similar() ?? []).filter((other) => other !== props.model);
+
+  const navigate = (shop: Shop) => {
+    const url = shopDirections(shop, props.app.config.text(MAPS_DIRECTIONS_SETTING));
+    // Without a position there is nothing to ask the maps application for.
+    if (url) props.app.platform.maps.openDirections(url);
+  };
+
+  return (
+    <section class="shop-screen" data-route="shops.show">
+      <div class="shop-block">
+        <h2 class="shop-name">{props.model.name ?? ""}</h2>
+        <p class="shop-address">
+          {props.model.street ?? ""}
+          <br />
+          {[props.model.zip, props.model.city].filter((part) => part).join(" ")}
+        </p>
+        <div class="shop-hours">
+          <strong class="shop-hours-heading">{t("shops.opening_hours")}</strong>
+          <br />
+          <OpeningHours data={props.model.openinghours} dayNames={dayNames} />
+        </div>
+        <button
+          type="button"
+          class="button-primary shop-navigate"
+          onClick={() => navigate(props.model)}
+        >
+          {t("shops.navigate")}
+        </button>
+      </div>
+      <div class="shop-branches" role="list">
+        <For each={branches()}>
+          {(shop, index) => (
+            <div role="listitem">
+              <ShopRow
+                shop={shop}
+                index={index()}
+                onSelect={(s) => void props.app.router.transitionTo("shops.show", s)}
+              />
+            </div>
+          )}
+        </For>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,94 @@
+// A shop's opening-hours data as the API sends it, turned into one running text per open day.
+import { format, isValid, parse } from "date-fns";
+import { objectAt, truthy } from "../../ui/helpers.ts";
+
+export const TIME_NAMES = ["openfrom", "breakfrom", "breakto", "opento"] as const;
+export type TimeName = (typeof TIME_NAMES)[number];
+export type DayHours = Partial<Record<TimeName, string>>;
+
+export interface FormattedDay {
+  /** 0 is Monday; an eighth entry and beyond have no day name */
+  position: number;
+  hours: DayHours;
+}
+
+export interface DayEntry {
+  day: string;
+  times: string;
+}
+
+// "H:mm:ss" covers "9:00:00"; "HH:mm" a time that comes without seconds.
+const INPUT_FORMATS = ["HH:mm:ss", "H:mm:ss", "HH:mm", "H:mm"];
+const REFERENCE_DAY = new Date(2000, 0, 1);
+// Keys of a map-shaped week: positions written canonically ("0", "12"; not "01" or "-1").
+const POSITION_KEY = /^(0|[1-9]\d{0,5})$/;
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/**
+ * "HH:mm" for a time of day, or undefined for anything else: a value that is not a time (or a
+ * time outside 00:00:00–23:59:59) is dropped, so a day that loses a time this way shows no
+ * entry rather than a wrong one.
+ */
+export function formatTime(value: unknown): string | undefined {
+  if (typeof value !== "string") return undefined;
+  const text = value.trim();
+  if (text === "") return undefined;
+  for (const pattern of INPUT_FORMATS) {
+    const date = parse(text, pattern, REFERENCE_DAY);
+    if (isValid(date)) return format(date, "HH:mm");
+  }
+  return undefined;
+}
+
+function formatDay(entry: unknown): DayHours {
+  const hours: DayHours = {};
+  if (!isRecord(entry)) return hours;
+  for (const name of TIME_NAMES) {
+    if (!Object.prototype.hasOwnProperty.call(entry, name)) continue;
+    const time = formatTime(entry[name]);
+    if (time !== undefined) hours[name] = time;
+  }
+  return hours;
+}
+
+/** The day entries in position order, from a list or from a map keyed "0", "1", …. */
+export function formatOpeningHours(data: unknown): FormattedDay[] {
+  if (Array.isArray(data)) {
+    return Array.from(data, (entry: unknown, position) => ({ position, hours: formatDay(entry) }));
+  }
+  if (!isRecord(data)) return [];
+  return Object.keys(data)
+    .filter((key) => POSITION_KEY.test(key))
+    .map((key) => ({ position: Number(key), hours: formatDay(data[key]) }))
+    .sort((a, b) => a.position - b.position);
+}
+
+/** "Po|Út|…" cut into the seven short names, Monday first. */
+export function weekDayNames(text: string): string[] {
+  return text.split("|");
+}
+
+/** One entry per day that has both an opening and a closing time. */
+export function openingHoursEntries(
+  days: readonly FormattedDay[],
+  dayNames: readonly string[],
+): DayEntry[] {
+  const entries: DayEntry[] = [];
+  for (const { position, hours } of days) {
+    if (!truthy(hours.openfrom) || !truthy(hours.opento)) continue;
+    const raw = truthy(hours.breakfrom)
+      ? `${hours.openfrom} - ${hours.breakfrom} ${hours.breakto ?? ""} - ${hours.opento}`
+      : `${hours.openfrom} - ${hours.opento}`;
+    entries.push({ day: objectAt(dayNames, position) ?? "", times: raw.replace(/\s+/g, " ") });
+  }
+  return entries;
+}
+
+/** The whole running text, as the component shows it. */
+export function openingHoursText(data: unknown, dayNames: readonly string[]): string {
+  return openingHoursEntries(formatOpeningHours(data), dayNames)
+    .map((e) => `${e.day}: ${e.times}`)
+    .join(" ");
+}

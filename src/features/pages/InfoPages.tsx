@@ -1,0 +1,41 @@
+// The information pages: each is one outside page in the embedded web page view.
+import type { Component, JSX } from "solid-js";
+import type { ScreenProps } from "../../core/contracts.ts";
+import { WebPageView } from "../../ui/WebPageView.tsx";
+import { aboutPageUrl, cardFormUrl, competitionPageUrl } from "./addresses.ts";
+import "../partner/partner.css";
+import type { AboutState } from "../partner/states.ts";
+
+export function AboutScreen(props: ScreenProps<undefined, AboutState>): JSX.Element {
+  const href = () => aboutPageUrl(props.app.config, props.state.locale());
+  return (
+    <section data-route="about" class="info-page">
+      <WebPageView href={href()} title={props.app.i18n.t("page_title.about")} />
+    </section>
+  );
+}
+
+/** A screen that shows one fixed outside page. */
+function fixedPageScreen(
+  route: string,
+  titleKey: string,
+  address: (config: ScreenProps["app"]["config"]) => string,
+): Component<ScreenProps> {
+  return (props) => (
+    <section data-route={route} class="info-page">
+      <WebPageView href={address(props.app.config)} title={props.app.i18n.t(titleKey)} />
+    </section>
+  );
+}
+
+export const CompetitionScreen = fixedPageScreen(
+  "zir-orururad",
+  "page_title.alo_diamonds",
+  competitionPageUrl,
+);
+export const CardFormScreen = fixedPageScreen("vara-card", "page_title.vara_card", cardFormUrl);
+export const CardFormRequestScreen = fixedPageScreen(
+  "vara-card-request",
+  "page_title.vara_card_request",
+  cardFormUrl,
+);

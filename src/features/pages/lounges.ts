@@ -1,0 +1,55 @@
+// The event's lounges per edition: fixed in the app, not translated.
+import eurovea from "../../assets/images/eurovea-bratislava.svg";
+import karolina from "../../assets/images/forum-nova-karolina.svg";
+import myslbek from "../../assets/images/myslbek-praha.svg";
+import olympia from "../../assets/images/olympia-brno.svg";
+import quadrio from "../../assets/images/quadrio-praha.svg";
+
+export interface Lounge {
+  picture: string;
+  name: string;
+  address: string;
+  /** the name of the lounge's page on the event web site */
+  page: string;
+}
+
+const CZECH_LOUNGES: readonly Lounge[] = [
+  {
+    picture: myslbek,
+    name: "Selvira Lounge Ovocný trh, Praha",
+    address: "Nákupní galerie Myslbek, Praha",
+    page: "praha-myslbek",
+  },
+  {
+    picture: quadrio,
+    name: "Chillout Selvira Lounge Quadrio, Praha",
+    address: "OC Quadrio, Praha",
+    page: "praha-quadrio",
+  },
+  {
+    picture: olympia,
+    name: "Selvira Lounge Olympia, Brno",
+    address: "Olympia, Brno",
+    page: "brno-olympia",
+  },
+  {
+    picture: karolina,
+    name: "Selvira Lounge Forum Nová Karolina, Ostrava",
+    address: "Forum Nová Karolina, Ostrava",
+    page: "ostrava-karolina",
+  },
+];
+
+const SLOVAK_LOUNGES: readonly Lounge[] = [
+  {
+    picture: eurovea,
+    name: "Selvira Lounge Eurovea, Bratislava",
+    address: "Eurovea, Bratislava",
+    page: "bratislava-eurovea",
+  },
+];
+
+/** The Czech table in the `cs` edition, the Slovak one in every other. */
+export function editionLounges(locale: string): readonly Lounge[] {
+  return locale === "cs" ? CZECH_LOUNGES : SLOVAK_LOUNGES;
+}

@@ -1,0 +1,77 @@
+// Rows in jsdom: the list has no layout here, so it builds the rows of one window height.
+import { render } from "@solidjs/testing-library";
+import { describe, expect, it } from "vitest";
+import csLogo from "../../assets/images/cs-logo.svg";
+import skLogo from "../../assets/images/sk-logo.svg";
+import type { Voucher } from "../../data/types.ts";
+import { createSalesState } from "./sales-state.ts";
+import { SalesScreen } from "./SalesScreen.tsx";
+import { fakeApp } from "../../testing/fake-app.ts";
+import { voucher } from "./test-fixtures.ts";
+
+function show(model: Voucher[], locale: "cs" | "sk") {
+  const fake = fakeApp(locale);
+  const state = createSalesState({ language: locale, showDetail: () => {} });
+  state.setModel(model);
+  const send = (action: string, ...args: unknown[]) =>
+    (state.actions as Record<string, (...a: unknown[]) => void>)[action](...args);
+  const view = render(() => (
+    <SalesScreen model={model} state={state} params={{ query: {} }} send={send} app={fake.app} />
+  ));
+  const rows = () => [...view.container.querySelectorAll<HTMLElement>(".sale-row")];
+  return { ...fake, rows };
+}
+
+const model = [
+  voucher({
+    provider: "A".repeat(51),
+    sale: "20 %",
+    salesum: "30 %",
+    partnersale: "10 %",
+    partnersalesum: "kartou",
+  }),
+  voucher({
+    provider: "B".repeat(50),
+    sale: "[d]",
+    salesum: "",
+    partnersale: "",
+    partnersalesum: "+5 %",
+  }),
+  voucher({ provider: "C", sale: "5 %", salesum: "8 %", partnersale: "3 %" }),
+];
+
+describe("sales rows", () => {
+  it("follow the card answer in every row at once", () => {
+    const { rows, setCard } = show(model, "cs");
+    const boxes = () => rows().map((r) => r.querySelector(".sale-value")!);
+    expect(boxes().map((b) => b.textContent)).toEqual(["20 % + 10 %", "", "5 % + 3 %"]);
+    expect(boxes().map((b) => b.className)).toEqual([
+      "sale-value value vara-cart",
+      "sale-value value",
+      "sale-value value vara-cart",
+    ]);
+    expect(rows()[0].querySelector(".card-logo")!.getAttribute("src")).toBe(csLogo);
+
+    setCard(true);
+    expect(boxes().map((b) => b.textContent)).toEqual(["30 % kartou", " +5 %", "8 %"]);
+    expect(boxes().map((b) => b.classList.contains("vara-cart"))).toEqual([true, true, false]);
+    expect(rows()[1].querySelector(".sale-main")!.childElementCount).toBe(0);
+  });
+
+  it("cut provider names after 50 characters", () => {
+    const { rows } = show(model, "cs");
+    expect(rows().map((r) => r.querySelector(".provider-name")!.textContent)).toEqual([
+      `${"A".repeat(50)}\u2026`,
+      "B".repeat(50),
+      "C",
+    ]);
+  });
+
+  it("sk: the sk logo and the no-card values", () => {
+    const { rows, setCard } = show(model, "sk");
+    setCard(true);
+    const first = rows()[0].querySelector(".sale-value")!;
+    expect(first.textContent).toBe("20 % + 10 %");
+    expect(first.querySelector(".card-logo")!.getAttribute("src")).toBe(skLogo);
+  });
+});

@@ -1,0 +1,177 @@
+// The first screen: search block, category tabs, the two type boxes and the offers list.
+import { For, onCleanup, Show, untrack, type JSX } from "solid-js";
+import type { Voucher } from "../../data/types.ts";
+import type { ScreenProps } from "../../core/contracts.ts";
+import { ellipsis } from "../../ui/helpers.ts";
+import { Icon } from "../../ui/icons.tsx";
+import { attachSwipe } from "../../ui/swipe.ts";
+import { swing, VirtualList } from "../../ui/VirtualList.tsx";
+import { cardContext, editionLogo } from "./card-context.ts";
+import { SALE_ROW_PITCH, sameCategory, type TabCategory } from "./sales-logic.ts";
+import type { SalesState } from "./sales-state.ts";
+import { SaleValue } from "./SaleValue.tsx";
+import { SearchBlock } from "../../ui/SearchBlock.tsx";
+import {
+  addon,
+  className,
+  finalSale,
+  partnerFinalSale,
+  type CardContext,
+} from "./voucher-values.ts";
+import "./sales.css";
+
+const TAB_SCROLL_MS = 500;
+
+/** Eases the strip's horizontal offset to `target`; a newer call takes over a running one. */
+function stripScroller(strip: () => HTMLElement | undefined) {
+  let frame = 0;
+  const stop = () => cancelAnimationFrame(frame);
+  const scrollTo = (target: number) => {
+    const el = strip();
+    if (!el) return;
+    stop();
+    const max = Math.max(0, el.scrollWidth - el.clientWidth);
+    const to = Math.min(max, Math.max(0, target));
+    const from = el.scrollLeft;
+    const t0 = performance.now();
+    const step = (now: number) => {
+      const p = Math.min(1, (now - t0) / TAB_SCROLL_MS);
+      el.scrollLeft = from + (to - from) * swing(p);
+      if (p < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+  };
+  return { scrollTo, stop };
+}
+
+function SaleRow(props: {
+  voucher: Voucher;
+  card: CardContext;
+  logo: string;
+  onTap: (v: Voucher) => void;
+}): JSX.Element {
+  return (
+    <button type="button" class="sale-row" onClick={() => props.onTap(props.voucher)}>
+      <span class="provider-name">{ellipsis(props.voucher.provider?.name ?? "")}</span>
+      <span class={className(props.voucher, props.card)}>
+        <span class="sale-main">
+          <SaleValue text={finalSale(props.voucher, props.card)} />
+        </span>
+        <Show when={addon(props.voucher, props.card)}>
+          <span class="sale-addon">
+            <img class="card-logo" src={props.logo} alt="" height="15" />{" "}
+            {props.card.varaCardEnabled ? "" : "+ "}
+            <SaleValue text={partnerFinalSale(props.voucher, props.card)} />
+          </span>
+        </Show>
+      </span>
+    </button>
+  );
+}
+
+export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Element {
+  const state = untrack(() => props.state);
+  const app = untrack(() => props.app);
+  const send = untrack(() => props.send);
+  const t = (key: string) => app.i18n.t(key);
+  const card = cardContext(app);
+  const logo = editionLogo(app.config.locale, "-logo");
+  let strip: HTMLDivElement | undefined;
+  const scroller = stripScroller(() => strip);
+  let detachSwipe: (() => void) | undefined;
+
+  const stopListening = state.onCategoryChanged((category) => {
+    // Measured after the redraw that marks the new tab active.
+    requestAnimationFrame(() => {
+      if (!strip) return;
+      if (category === undefined) return scroller.scrollTo(0);
+      const active = strip.querySelector<HTMLElement>(".sale-tab.active");
+      if (!active) return;
+      const x = active.getBoundingClientRect().left - strip.getBoundingClientRect().left;
+      scroller.scrollTo(strip.scrollLeft + x);
+    });
+  });
+  onCleanup(() => {
+    stopListening();
+    scroller.stop();
+    detachSwipe?.();
+  });
+
+  const tab = (category: TabCategory | undefined, label: () => string) => {
+    const active = () =>
+      category === undefined
+        ? state.selectedCategory() === undefined
+        : sameCategory(category, state.selectedCategory());
+    return (
+      <button
+        type="button"
+        role="tab"
+        class="sale-tab"
+        classList={{ active: active() }}
+        aria-selected={active()}
+        onClick={() => send("categoryChanged", category)}
+      >
+        {label()}
+      </button>
+    );
+  };
+
+  return (
+    <section data-route="sales" class="sales-screen">
+      <SearchBlock
+        i18n={app.i18n}
+        value={untrack(state.searchText)}
+        searchSubmitted={(text) => send("search", text)}
+      />
+      <div class="offer-area">
+        <div class="sale-tabs" role="tablist" ref={strip}>
+          {tab(undefined, () => t("sales.all"))}
+          <For each={state.categories()}>{(c) => tab(c, () => c.name ?? "")}</For>
+        </div>
+        <div class="sale-filters">
+          <label class="sale-filter">
+            <input
+              type="checkbox"
+              name="only-sale"
+              checked={state.onlySalesFilter()}
+              onChange={(e) => send("onlySale", e.currentTarget)}
+            />
+            <span>{`${t("sales.sale")} %`}</span>
+          </label>
+          <label class="sale-filter">
+            <input
+              type="checkbox"
+              name="only-present"
+              checked={state.onlyPresentFilter()}
+              onChange={(e) => send("onlyPresent", e.currentTarget)}
+            />
+            <span>
+              {`${t("sales.present")} `}
+              <Icon name="gift" />
+            </span>
+          </label>
+        </div>
+        <VirtualList
+          class="sale-list"
+          items={state.vouchers()}
+          rowHeight={SALE_ROW_PITCH}
+          initialScrollTop={untrack(state.scrollTop)}
+          initialScrollLeft={untrack(state.scrollLeft)}
+          onScroll={(left, top) => send("scrollChange", left, top)}
+          ref={(api) => {
+            detachSwipe = attachSwipe(api.element, (direction) => send("changeTab", direction));
+          }}
+        >
+          {(voucher) => (
+            <SaleRow
+              voucher={voucher}
+              card={card}
+              logo={logo}
+              onTap={(v) => send("showDetail", v)}
+            />
+          )}
+        </VirtualList>
+      </div>
+    </section>
+  );
+}

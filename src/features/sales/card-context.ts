@@ -1,0 +1,32 @@
+import type { App } from "../../core/contracts.ts";
+import csLogo from "../../assets/images/cs-logo.svg";
+import skLogo from "../../assets/images/sk-logo.svg";
+import csLogoBlack from "../../assets/images/cs-logo-black.svg";
+import skLogoBlack from "../../assets/images/sk-logo-black.svg";
+import type { CardContext } from "./voucher-values.ts";
+
+/** The card answer as getters over the settings, so markup that reads them follows changes. */
+export function cardContext(app: App): CardContext {
+  const hostUrl = app.config.text("apiConfig.hostUrl");
+  return {
+    get varaCardEnabled() {
+      return app.settings.varaCardEnabled === true;
+    },
+    get varaCardAvailable() {
+      return app.settings.varaCardAvailable === true;
+    },
+    hostUrl,
+  };
+}
+
+const pictures = new Map<string, string>([
+  ["cs-logo", csLogo],
+  ["sk-logo", skLogo],
+  ["cs-logo-black", csLogoBlack],
+  ["sk-logo-black", skLogoBlack],
+]);
+
+/** The edition's card logo: the edition code joined to `suffix` ("-logo", "-logo-black"). */
+export function editionLogo(locale: string, suffix: "-logo" | "-logo-black"): string {
+  return pictures.get(`${locale}${suffix}`) ?? pictures.get(`cs${suffix}`) ?? "";
+}

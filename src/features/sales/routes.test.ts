@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from "vitest";
+import type { RecordStore, Voucher } from "../../data/types.ts";
+import { salesRoute, voucherShowRoute } from "./routes.ts";
+import { fakeApp } from "../../testing/fake-app.ts";
+import { event9, voucher } from "./test-fixtures.ts";
+
+function appWith(locale: "cs" | "sk", showModal: boolean, findAll: () => Promise<Voucher[]>) {
+  const fake = fakeApp(locale);
+  Object.defineProperty(fake.app.settings, "showModal", { value: showModal });
+  fake.app.store = { findAll } as unknown as RecordStore;
+  return fake;
+}
+
+describe("sales route", () => {
+  const cs = voucher({ provider: "A" });
+  const sk = voucher({ provider: "B", event: event9 });
+  const gone = voucher({ provider: "C", status: "deleted" });
+
+  it("takes the settings' edition's offers from the store", async () => {
+    const { app } = appWith("sk", false, () => Promise.resolve([cs, sk, gone]));
+    expect(await salesRoute.model!({ query: {} }, app)).toEqual([sk]);
+  });
+
+  it("gives an empty list when the store cannot answer", async () => {
+    const { app } = appWith("cs", false, () => Promise.reject(new Error("storage")));
+    expect(await salesRoute.model!({ query: {} }, app)).toEqual([]);
+  });
+
+  it.each([
+    ["cs", true, true],
+    ["cs", false, false],
+    ["sk", true, false],
+  ] as const)("%s with showModal %s opens the card question: %s", (locale, showModal, opens) => {
+    const { app, send } = appWith(locale, showModal, () => Promise.resolve([]));
+    const state = salesRoute.state!(app);
+    const setModel = vi.spyOn(state, "setModel");
+    salesRoute.setup!(state, [cs], { query: {} }, app);
+    expect(send.mock.calls).toEqual(opens ? [["modalOpen", {}]] : []);
+    expect(setModel).toHaveBeenCalledWith([cs]);
+  });
+
+  it("clears the search when left, and opens a tapped offer's detail", () => {
+    const { app, router } = appWith("cs", false, () => Promise.resolve([]));
+    const state = salesRoute.state!(app);
+    state.actions.search("abc");
+    state.actions.onlySale({ checked: false });
+    salesRoute.willTransition!(state, app);
+    expect(state.searchText()).toBe("");
+    expect(state.onlySalesFilter()).toBe(false);
+    state.actions.showDetail(cs);
+    expect(router.transitionTo).toHaveBeenCalledWith("vouchers.show", cs);
+  });
+});
+
+describe("voucher route", () => {
+  it("looks the offer up by the address's id and shows the back arrow", async () => {
+    const { app } = fakeApp("cs");
+    const find = vi.fn(() => Promise.resolve(voucher()));
+    app.store = { find } as unknown as RecordStore;
+    await voucherShowRoute.model!({ id: "12", query: {} }, app);
+    expect(find).toHaveBeenCalledWith("voucher", "12");
+    expect(voucherShowRoute.back).toBe(true);
+  });
+});

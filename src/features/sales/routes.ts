@@ -1,0 +1,48 @@
+import type { Voucher } from "../../data/types.ts";
+import type { App, RouteSpec } from "../../core/contracts.ts";
+import { editionVouchers } from "./sales-logic.ts";
+import { createSalesState, type SalesState } from "./sales-state.ts";
+import { SalesScreen } from "./SalesScreen.tsx";
+import { createVoucherState, type VoucherState } from "./voucher-state.ts";
+
+async function salesModel(app: App): Promise<Voucher[]> {
+  let all: Voucher[];
+  try {
+    all = await app.store.findAll("voucher");
+  } catch {
+    // No offers at hand: the screen shows an empty list.
+    all = [];
+  }
+  return editionVouchers(
+    all,
+    app.settings.locale ?? app.config.locale,
+    app.config.get("APP.eventIds"),
+  );
+}
+
+export const salesRoute: RouteSpec<Voucher[], SalesState> = {
+  name: "sales",
+  path: "sales",
+  model: (_params, app) => salesModel(app),
+  state: (app) =>
+    createSalesState({
+      language: app.i18n.language,
+      showDetail: (voucher) =>
+        void app.router.transitionTo("vouchers.show", voucher).catch(() => {}),
+    }),
+  setup(state, model, _params, app) {
+    if (app.settings.showModal && app.config.locale === "cs") app.send("modalOpen", {});
+    state.setModel(model);
+  },
+  willTransition: (state) => state.clearSearch(),
+  screen: () => Promise.resolve(SalesScreen),
+};
+
+export const voucherShowRoute: RouteSpec<Voucher, VoucherState> = {
+  name: "vouchers.show",
+  path: "vouchers/:id",
+  back: true,
+  model: (params, app) => app.store.find("voucher", params.id ?? ""),
+  state: (app) => createVoucherState(app),
+  screen: () => import("./VoucherScreen.tsx").then((m) => m.VoucherScreen),
+};

@@ -1,0 +1,200 @@
+import { describe, expect, it } from "vitest";
+import type { Voucher } from "../../data/types.ts";
+import {
+  categoriesOf,
+  changeTab,
+  collatorFor,
+  editionVouchers,
+  filterVouchers,
+  inSortedOrder,
+  NO_CATEGORY,
+  sortVouchers,
+  type SalesCriteria,
+  type TabCategory,
+} from "./sales-logic.ts";
+import { category, event9, provider, voucher } from "./test-fixtures.ts";
+
+const all: SalesCriteria = {
+  searchText: "",
+  onlySalesFilter: true,
+  onlyPresentFilter: true,
+  selectedCategory: undefined,
+};
+const names = (list: readonly Voucher[]) => list.map((v) => v.provider?.name ?? "-");
+
+describe("edition vouchers", () => {
+  const a = voucher({ provider: "A" });
+  const deleted = voucher({ provider: "D", status: "deleted" });
+  const other = voucher({ provider: "O", event: event9 });
+  const numericEvent = voucher({ provider: "N", event: { id: 8 as unknown as string } });
+  const noEvent = voucher({ provider: "E", event: undefined });
+  const store = [a, deleted, other, numericEvent, noEvent];
+
+  it("keeps the locale's event, drops deleted ones, compares ids as text, keeps store order", () => {
+    expect(editionVouchers(store, "cs", { cs: "8", sk: "9" })).toEqual([a, numericEvent]);
+    expect(editionVouchers(store, "sk", { cs: "8", sk: "9" })).toEqual([other]);
+  });
+
+  it.each([
+    ["a locale without an event id", "de", { cs: "8" }],
+    ["no locale", undefined, { cs: "8" }],
+    ["no event ids", "cs", undefined],
+    ["event ids that are no record", "cs", ["8"]],
+    ["an inherited key", "__proto__", { cs: "8" }],
+  ])("gives no offers for %s", (_case, locale, ids) => {
+    expect(editionVouchers(store, locale, ids)).toEqual([]);
+  });
+});
+
+describe("categories", () => {
+  it("lists each category once, in order of first appearance, with one tab for none", () => {
+    const b = category("2", "B");
+    const a = category("1", "A");
+    const model = [
+      voucher({ voucherCategory: b }),
+      voucher({ voucherCategory: undefined }),
+      voucher({ voucherCategory: a }),
+      voucher({ voucherCategory: { ...b } }),
+      voucher({ voucherCategory: undefined }),
+    ];
+    expect(categoriesOf(model)).toEqual([b, NO_CATEGORY, a]);
+    expect(categoriesOf([])).toEqual([]);
+  });
+});
+
+describe("filter", () => {
+  const sale = voucher({ provider: "Sale", sale: "10 %" });
+  const gift = voucher({ provider: "Gift", sale: "  ", gift: true });
+  const both = voucher({ provider: "Both", sale: "5 %", gift: true });
+  const neither = voucher({ provider: "Neither", sale: undefined });
+  const model = [sale, gift, both, neither];
+
+  it.each([
+    [true, true, [sale, gift, both]],
+    [true, false, [sale, both]],
+    [false, true, [gift, both]],
+    [false, false, [neither]],
+  ])("sale box %s, gift box %s", (onlySalesFilter, onlyPresentFilter, expected) => {
+    expect(filterVouchers(model, { ...all, onlySalesFilter, onlyPresentFilter })).toEqual(expected);
+  });
+
+  const searchModel = [
+    voucher({ provider: "ABC Sport" }),
+    voucher({ provider: "Tabák" }),
+    voucher({ provider: "  abeceda  " }),
+    voucher({ provider: "Kabelky", name: "ab", description: "ab" }),
+    voucher({ provider: "Xyz", name: "ab voucher" }),
+    voucher({ provider: undefined }),
+    voucher({ provider: provider(undefined) }),
+  ];
+
+  it.each([
+    ["  ab  ", ["ABC Sport", "Tabák", "  abeceda  ", "Kabelky"]],
+    ["AB", ["ABC Sport", "Tabák", "  abeceda  ", "Kabelky"]],
+    ["tabak", []],
+    ["tabák", ["Tabák"]],
+    ["c s", ["ABC Sport"]],
+  ])("search %j matches provider names only", (searchText, expected) => {
+    expect(names(filterVouchers(searchModel, { ...all, searchText }))).toEqual(expected);
+  });
+
+  it("a search of spaces does not filter, and provider-less offers stay", () => {
+    expect(filterVouchers(searchModel, { ...all, searchText: "   " })).toEqual(searchModel);
+  });
+
+  it("search and category combine; the empty tab holds offers without category", () => {
+    const food = category("7", "Food");
+    const model = [
+      voucher({ provider: "Abc", voucherCategory: food }),
+      voucher({ provider: "Abd", voucherCategory: undefined }),
+      voucher({ provider: "Xyz", voucherCategory: food }),
+    ];
+    const search = { ...all, searchText: "ab" };
+    expect(names(filterVouchers(model, { ...search, selectedCategory: food }))).toEqual(["Abc"]);
+    expect(names(filterVouchers(model, { ...search, selectedCategory: NO_CATEGORY }))).toEqual([
+      "Abd",
+    ]);
+    expect(names(filterVouchers(model, search))).toEqual(["Abc", "Abd"]);
+    // A category from an earlier model still filters by its id.
+    const stale = { id: "7", name: "old" };
+    expect(names(filterVouchers(model, { ...all, selectedCategory: stale }))).toEqual([
+      "Abc",
+      "Xyz",
+    ]);
+  });
+});
+
+describe("order", () => {
+  it("follows Czech collation and puts offers without provider name first", () => {
+    const model = ["Chata", "Hrad", "Čedok", "Cukr", "Ďábel", "Dub", "Zoo", "Ábel", "Ava"].map(
+      (p) => voucher({ provider: p }),
+    );
+    const nameless = voucher({ provider: provider(undefined) });
+    const providerless = voucher({ provider: undefined });
+    const sorted = sortVouchers([...model, nameless, providerless], collatorFor("cs"));
+    expect(sorted.slice(0, 2)).toEqual([nameless, providerless]);
+    expect(names(sorted.slice(2))).toEqual([
+      "Ábel",
+      "Ava",
+      "Cukr",
+      "Čedok",
+      "Ďábel",
+      "Dub",
+      "Hrad",
+      "Chata",
+      "Zoo",
+    ]);
+  });
+
+  it("reuses one collator per language", () => {
+    expect(collatorFor("cs")).toBe(collatorFor("cs"));
+    expect(collatorFor("cs").resolvedOptions().locale).toBe("cs");
+  });
+
+  it("putting a filtered list in the sorted model's order equals sorting it", () => {
+    const model = ["b", "a", "c", "a", "d", "b"].map((p) => voucher({ provider: p }));
+    const collator = collatorFor("cs");
+    const subset = model.filter((_v, i) => i !== 2 && i !== 4);
+    expect(inSortedOrder(sortVouchers(model, collator), subset)).toEqual(
+      sortVouchers(subset, collator),
+    );
+  });
+});
+
+describe("tab ring", () => {
+  const A = category("a", "A");
+  const B = category("b", "B");
+  const C = category("c", "C");
+  const tabs = [A, B, C];
+  const walk = (direction: string, steps: number, from?: TabCategory) => {
+    const out: (string | undefined)[] = [];
+    let tab = from;
+    for (let i = 0; i < steps; i++) {
+      tab = changeTab(tabs, tab, direction);
+      out.push(tab?.name);
+    }
+    return out;
+  };
+
+  it("left steps forward and right steps back, through the all tab", () => {
+    expect(walk("left", 5)).toEqual(["A", "B", "C", undefined, "A"]);
+    expect(walk("right", 5)).toEqual(["C", "B", "A", undefined, "C"]);
+  });
+
+  it.each([
+    ["left", C, undefined],
+    ["right", A, undefined],
+    ["left", { id: "gone" }, A],
+    ["right", { id: "gone" }, C],
+    ["left", { id: "b", name: "copy" }, C],
+  ])("%s from %o gives %o", (direction, from, expected) => {
+    expect(changeTab(tabs, from, direction)).toEqual(expected);
+  });
+
+  it("stays on the all tab without categories, and finds the empty tab", () => {
+    expect(changeTab([], undefined, "left")).toBeUndefined();
+    expect(changeTab([], undefined, "right")).toBeUndefined();
+    expect(changeTab([A, NO_CATEGORY], NO_CATEGORY, "right")).toBe(A);
+    expect(changeTab([A, NO_CATEGORY], A, "left")).toBe(NO_CATEGORY);
+  });
+});

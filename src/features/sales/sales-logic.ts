@@ -1,0 +1,161 @@
+// The rules of the offers list: which vouchers belong to the edition, the category tabs, the
+// type filters, the provider search, the order and the tab ring. No screen code here.
+import type { Voucher } from "../../data/types.ts";
+import { withSale } from "./voucher-values.ts";
+
+/** A tab's category: a `vouchercategory` record, or the one tab of vouchers without category. */
+export interface TabCategory {
+  readonly id: string | undefined;
+  readonly name?: string;
+}
+
+/** Stands for every voucher that has no category. */
+export const NO_CATEGORY: TabCategory = Object.freeze({ id: undefined, name: "" });
+
+export type SwipeDirection = "left" | "right";
+
+export interface SalesCriteria {
+  searchText: string;
+  onlySalesFilter: boolean;
+  onlyPresentFilter: boolean;
+  /** undefined is the all tab */
+  selectedCategory: TabCategory | undefined;
+}
+
+export interface ListConfig {
+  columns: readonly number[];
+  itemHeight: number;
+  count: number;
+}
+
+export const SALE_ROW_PITCH = 90;
+
+/** The event id of a locale in `APP.eventIds`, as text; undefined when there is none. */
+export function eventIdFor(eventIds: unknown, locale: string | undefined): string | undefined {
+  if (!locale || typeof eventIds !== "object" || eventIds === null || Array.isArray(eventIds)) {
+    return undefined;
+  }
+  if (!Object.prototype.hasOwnProperty.call(eventIds, locale)) return undefined;
+  const id: unknown = (eventIds as Record<string, unknown>)[locale];
+  return typeof id === "string" || typeof id === "number" ? String(id) : undefined;
+}
+
+/** The edition's offers, in store order: not deleted, of the locale's event. */
+export function editionVouchers(
+  all: readonly Voucher[],
+  locale: string | undefined,
+  eventIds: unknown,
+): Voucher[] {
+  const eventId = eventIdFor(eventIds, locale);
+  if (eventId === undefined) return [];
+  return all.filter(
+    (v) => v.status !== "deleted" && v.event !== undefined && String(v.event.id) === eventId,
+  );
+}
+
+export function categoryOf(voucher: Voucher): TabCategory {
+  return voucher.voucherCategory ?? NO_CATEGORY;
+}
+
+/** Distinct categories in the order of their first appearance. */
+export function categoriesOf(model: readonly Voucher[]): TabCategory[] {
+  const seen = new Set<string | undefined>();
+  const out: TabCategory[] = [];
+  for (const v of model) {
+    const c = categoryOf(v);
+    if (seen.has(c.id)) continue;
+    seen.add(c.id);
+    out.push(c);
+  }
+  return out;
+}
+
+/** Same tab; the all tab (undefined) is never equal to a category, not even the empty one. */
+export function sameCategory(a: TabCategory | undefined, b: TabCategory | undefined): boolean {
+  return a !== undefined && b !== undefined && a.id === b.id;
+}
+
+export function passesType(v: Voucher, onlySales: boolean, onlyPresent: boolean): boolean {
+  const sale = withSale(v);
+  const gift = v.gift === true;
+  if (onlySales && onlyPresent) return sale || gift;
+  if (onlySales) return sale;
+  if (onlyPresent) return gift;
+  return !sale && !gift;
+}
+
+export function filterVouchers(model: readonly Voucher[], c: SalesCriteria): Voucher[] {
+  const q = c.searchText.trim().toLowerCase();
+  const category = c.selectedCategory;
+  return model.filter((v) => {
+    if (q !== "") {
+      const name = v.provider?.name;
+      if (typeof name !== "string" || !name.trim().toLowerCase().includes(q)) return false;
+    }
+    if (!passesType(v, c.onlySalesFilter, c.onlyPresentFilter)) return false;
+    return category === undefined || categoryOf(v).id === category.id;
+  });
+}
+
+const collators = new Map<string, Intl.Collator>();
+
+/** One collator per language for the whole run; building one costs far more than a compare. */
+export function collatorFor(language: string): Intl.Collator {
+  let collator = collators.get(language);
+  if (!collator) {
+    try {
+      collator = new Intl.Collator(language || undefined);
+    } catch {
+      collator = new Intl.Collator();
+    }
+    collators.set(language, collator);
+  }
+  return collator;
+}
+
+/** Ascending by provider name; a voucher without a provider name comes first. */
+export function vouchersSorting(collator: Intl.Collator): (a: Voucher, b: Voucher) => number {
+  const compare = collator.compare;
+  return (a, b) => {
+    const x = a.provider?.name;
+    const y = b.provider?.name;
+    const hasX = typeof x === "string" && x !== "";
+    const hasY = typeof y === "string" && y !== "";
+    if (!hasX || !hasY) return hasX === hasY ? 0 : hasX ? 1 : -1;
+    return compare(x, y);
+  };
+}
+
+export function sortVouchers(list: readonly Voucher[], collator: Intl.Collator): Voucher[] {
+  return list.slice().sort(vouchersSorting(collator));
+}
+
+/**
+ * `data` in the order of `sortedModel` (the whole model sorted once). Equal to sorting `data`
+ * itself, because a stable sort of a subset keeps the subset's order, but it costs one pass.
+ */
+export function inSortedOrder(
+  sortedModel: readonly Voucher[],
+  data: readonly Voucher[],
+): Voucher[] {
+  if (data.length === sortedModel.length) return sortedModel.slice();
+  const keep = new Set(data);
+  return sortedModel.filter((v) => keep.has(v));
+}
+
+export function listConfigOf(data: readonly Voucher[]): ListConfig {
+  return { columns: [100], itemHeight: SALE_ROW_PITCH, count: data.length };
+}
+
+/** The neighbouring tab in the ring all, 0, 1, …, n − 1, all; undefined is the all tab. */
+export function changeTab(
+  categories: readonly TabCategory[],
+  selected: TabCategory | undefined,
+  direction: SwipeDirection | string,
+): TabCategory | undefined {
+  const n = categories.length;
+  const i = selected === undefined ? -1 : categories.findIndex((c) => sameCategory(c, selected));
+  let j = direction === "right" ? i - 1 : i + 1;
+  if (j < -1) j += n + 1;
+  return j >= 0 && j < n ? categories[j] : undefined;
+}

@@ -1,0 +1,119 @@
+// The sales screen's view state: created at the route's first visit, kept for the run. The
+// signals and memos here only wire the plain rules of sales-logic.ts together.
+import { batch, createMemo, createRoot, createSignal, type Accessor } from "solid-js";
+import type { Voucher } from "../../data/types.ts";
+import {
+  categoriesOf,
+  changeTab as neighbourTab,
+  collatorFor,
+  filterVouchers,
+  inSortedOrder,
+  listConfigOf,
+  sortVouchers,
+  type ListConfig,
+  type TabCategory,
+} from "./sales-logic.ts";
+
+export interface SalesStateOptions {
+  /** the language whose collation orders provider names */
+  language: string;
+  showDetail(voucher: Voucher): void;
+}
+
+export interface SalesState {
+  readonly model: Accessor<readonly Voucher[]>;
+  readonly searchText: Accessor<string>;
+  readonly selectedCategory: Accessor<TabCategory | undefined>;
+  readonly onlySalesFilter: Accessor<boolean>;
+  readonly onlyPresentFilter: Accessor<boolean>;
+  readonly scrollLeft: Accessor<number | undefined>;
+  readonly scrollTop: Accessor<number | undefined>;
+  readonly categories: Accessor<readonly TabCategory[]>;
+  readonly data: Accessor<readonly Voucher[]>;
+  readonly vouchers: Accessor<readonly Voucher[]>;
+  readonly listConfig: Accessor<ListConfig>;
+  setModel(model: readonly Voucher[]): void;
+  /** Called when the route is left. */
+  clearSearch(): void;
+  /**
+   * The screen's hook for moving the tab strip after a selection; the state only says when.
+   * Returns the function that removes it.
+   */
+  onCategoryChanged(listener: (category: TabCategory | undefined) => void): () => void;
+  readonly actions: {
+    showDetail(voucher: Voucher): void;
+    search(text: string): void;
+    onlySale(box: { checked: boolean }): void;
+    onlyPresent(box: { checked: boolean }): void;
+    categoryChanged(category: TabCategory | undefined): void;
+    changeTab(direction: string): void;
+    scrollChange(left: number, top: number): void;
+  };
+}
+
+export function createSalesState(options: SalesStateOptions): SalesState {
+  // The state outlives every screen, so its memos get a root of their own that is never freed.
+  return createRoot(() => {
+    const [model, setModel] = createSignal<readonly Voucher[]>([]);
+    const [searchText, setSearchText] = createSignal("");
+    const [selectedCategory, setSelectedCategory] = createSignal<TabCategory | undefined>();
+    const [onlySalesFilter, setOnlySales] = createSignal(true);
+    const [onlyPresentFilter, setOnlyPresent] = createSignal(true);
+    const [scrollLeft, setScrollLeft] = createSignal<number | undefined>(undefined);
+    const [scrollTop, setScrollTop] = createSignal<number | undefined>(undefined);
+    const listeners = new Set<(category: TabCategory | undefined) => void>();
+    const collator = collatorFor(options.language);
+
+    const categories = createMemo(() => categoriesOf(model()));
+    const sortedModel = createMemo(() => sortVouchers(model(), collator));
+    const data = createMemo(() =>
+      filterVouchers(model(), {
+        searchText: searchText(),
+        onlySalesFilter: onlySalesFilter(),
+        onlyPresentFilter: onlyPresentFilter(),
+        selectedCategory: selectedCategory(),
+      }),
+    );
+    const vouchers = createMemo(() => inSortedOrder(sortedModel(), data()));
+    const listConfig = createMemo(() => listConfigOf(data()));
+
+    const categoryChanged = (category: TabCategory | undefined) => {
+      setSelectedCategory(() => category);
+      for (const listener of listeners) listener(category);
+    };
+
+    return {
+      model,
+      searchText,
+      selectedCategory,
+      onlySalesFilter,
+      onlyPresentFilter,
+      scrollLeft,
+      scrollTop,
+      categories,
+      data,
+      vouchers,
+      listConfig,
+      setModel: (list) => setModel(() => list),
+      clearSearch: () => setSearchText(""),
+      onCategoryChanged(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      actions: {
+        showDetail: (voucher) => options.showDetail(voucher),
+        search: (text) => setSearchText(typeof text === "string" ? text : ""),
+        onlySale: (box) => setOnlySales(box.checked === true),
+        onlyPresent: (box) => setOnlyPresent(box.checked === true),
+        categoryChanged,
+        changeTab: (direction) =>
+          categoryChanged(neighbourTab(categories(), selectedCategory(), direction)),
+        scrollChange: (left, top) =>
+          batch(() => {
+            setScrollLeft(left);
+            setScrollTop(top);
+          }),
+      },
+    };
+  });
+}

@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { chromiumArgs, chromiumPath } from "./e2e/chromium.ts";
+import { chromiumArgs, chromiumPath } from "./scripts/chromium.ts";
 
 // The cs edition is served on the base port, sk on the next one.
 const port = Number(process.env.E2E_PORT ?? 4601);

@@ -1,12 +1,15 @@
 // Browser side of the directory benchmark: the real directory screen over generated shops,
 // with a minimal application object around it.
 import { render } from "solid-js/web";
+import { createConfigService } from "../src/core/config.ts";
+import type { ScreenContext } from "../src/core/contracts.ts";
+import { editionOf } from "../src/core/edition.ts";
 import type { Shop } from "../src/data/types.ts";
-import { createDirectoryState, shopSorter } from "../src/features/directory/directory-state.ts";
+import { createNameSorter } from "../src/features/directory/directory-logic.ts";
+import { createDirectoryState } from "../src/features/directory/directory-state.ts";
 import DirectoryScreen from "../src/features/directory/DirectoryScreen.tsx";
 import { createI18n } from "../src/i18n/index.ts";
-import type { App } from "../src/core/contracts.ts";
-import { createConfigService } from "../src/core/config.ts";
+import { collatorFor } from "../src/lib/collator.ts";
 
 export interface HarnessResult {
   /** the route's sort ahead, spread over tasks while the loader shows */
@@ -46,12 +49,16 @@ window.runDirectoryBench = async () => {
         similarShops: Promise.resolve([]),
       }) as Shop,
   );
-  const app = {
+  const context: ScreenContext = {
     config: createConfigService({ APP: { locale: "cs" } }),
+    edition: editionOf("cs"),
     i18n: createI18n("cs"),
-    send: () => {},
-  } as unknown as App;
-  const state = createDirectoryState(app);
+    settings: { varaCardEnabled: false, varaCardAvailable: true },
+    addressOf: (name) => name,
+  };
+  // The sorter and view state the directory route gives its screen.
+  const sorter = createNameSorter<Shop>(collatorFor("cs"));
+  const state = createDirectoryState({ send: () => {} }, sorter);
   const host = document.getElementById("content")!;
   // Leave the task that parsed the test data before watching for long tasks.
   await new Promise((r) => setTimeout(r, 50));
@@ -62,14 +69,14 @@ window.runDirectoryBench = async () => {
   tasks.observe({ type: "longtask", buffered: false });
 
   const tp = performance.now();
-  await shopSorter(app).prepare(shops);
+  await sorter.prepare(shops);
   const prepareMs = performance.now() - tp;
 
   const t0 = performance.now();
   render(
     () => (
       <DirectoryScreen
-        app={app}
+        context={context}
         model={shops}
         state={state}
         params={{ query: {} }}

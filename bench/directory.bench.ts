@@ -6,14 +6,13 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { generateAnswer } from "../dev/generator.ts";
-import { chromiumArgs, chromiumPath } from "../e2e/chromium.ts";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import {
-  collatorFor,
   createNameSorter,
-  directoryShops,
   filterShops,
   scrollTopForLetter,
 } from "../src/features/directory/directory-logic.ts";
+import { collatorFor } from "../src/lib/collator.ts";
 import type { HarnessResult } from "./directory-harness.tsx";
 
 const SHOPS = 20_000;
@@ -107,7 +106,10 @@ export async function run(): Promise<void> {
   const collator = collatorFor("cs");
   console.log(`shops: ${shops.length}`);
 
-  const enter = time(15, () => directoryShops(shops, "", collator));
+  // A fresh sorter each time: the first entry of a run, as the route's sorter meets it.
+  const enter = time(15, () =>
+    filterShops(createNameSorter<BenchShop>(collator).sorted(shops), ""),
+  );
   console.log(
     `node  first entry (sort of all + empty filter): first ${ms(enter.first)}, median ${ms(enter.median)}`,
   );

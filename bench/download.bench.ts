@@ -1,9 +1,10 @@
 // The voucher download from the answer's text to pushed records, against `JSON.parse` alone on
 // the same bytes. Budget: at most 1.2× at 8 MB, growing linearly with the answer's size.
 import { generateAnswer } from "../dev/generator.ts";
-import { createRecordStore, createSyncService } from "../src/data/index.ts";
-import type { HttpClient } from "../src/platform/types.ts";
+import type { HttpClient, KeyValueStorage } from "../src/platform/types.ts";
+import { createDataServices } from "../src/app/services.ts";
 import { createConfigService } from "../src/core/config.ts";
+import { editionOf } from "../src/core/edition.ts";
 
 const SIZES_MB = [2, 8, 32];
 const BUDGET_AT_8MB = 1.2;
@@ -13,7 +14,8 @@ const config = createConfigService({
   APP: { locale: "cs", eventIds: { cs: "8", sk: "9" } },
   apiConfig: { hostUrl: "", apiPrefix: "sample-api" },
 });
-const unused: HttpClient = { postForm: () => Promise.reject(new Error("not used")) };
+const http: HttpClient = { postForm: () => Promise.reject(new Error("not used")) };
+const unused: KeyValueStorage = { get: async () => undefined, set: async () => {} };
 
 /** The sample answer scaled so that its text is about `mb` megabytes. */
 function answerText(mb: number, bytesPerUnit: number): string {
@@ -32,8 +34,8 @@ function answerText(mb: number, bytesPerUnit: number): string {
 }
 
 function pipeline(text: string): number {
-  const store = createRecordStore({ storage: undefined, edition: "cs" });
-  const sync = createSyncService({ store, config, http: unused });
+  // The services as start-up builds them; the answer's text is handed in directly.
+  const { sync } = createDataServices(config, editionOf("cs"), { storage: unused, http }, "cs");
   const results = sync.optimizeData(JSON.parse(text));
   return results.reduce((n, r) => n + r.records.length, 0);
 }

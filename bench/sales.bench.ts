@@ -6,10 +6,10 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { generateAnswer } from "../dev/generator.ts";
-import { chromiumArgs, chromiumPath } from "../e2e/chromium.ts";
+import { collatorFor } from "../src/lib/collator.ts";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import type { Provider, Voucher, VoucherCategory } from "../src/data/types.ts";
 import {
-  collatorFor,
   editionVouchers,
   filterVouchers,
   inSortedOrder,

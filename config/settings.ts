@@ -3,22 +3,21 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { isPlainObject } from "../src/lib/own.ts";
+
+// The app reads the tag by the same name.
+export { CONFIG_META_NAME } from "../src/core/config.ts";
 
 export type Edition = "cs" | "sk";
 export type SettingsEnv = "production" | "development";
 export type Settings = Record<string, unknown>;
 
-export const CONFIG_META_NAME = "selvira/config/environment";
 export const EDITIONS: readonly Edition[] = ["cs", "sk"];
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 function readJson(name: string): Settings {
   return JSON.parse(readFileSync(join(here, `${name}.json`), "utf8")) as Settings;
-}
-
-function isPlainObject(v: unknown): v is Settings {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 function merge(base: Settings, over: Settings): Settings {

@@ -12,19 +12,15 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import lighthouse from "lighthouse";
-import { EDITIONS, parseEdition, type Edition } from "../config/settings.ts";
+import type { Edition } from "../config/settings.ts";
 import { sampleHandler } from "../dev/server.ts";
-import { chromiumArgs, chromiumPath } from "../e2e/chromium.ts";
+import { chromiumArgs, chromiumPath } from "./chromium.ts";
 import { buildEditions } from "./build.ts";
 import { serveEdition } from "./static-server.ts";
+import { arg, editionsArg, flag } from "./args.ts";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
-
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
 
 interface Browser {
   port: number;
@@ -150,11 +146,11 @@ async function auditEdition(edition: Edition, url: string, outDir: string): Prom
 
 const port = Number(arg("port") ?? 4701);
 const min = Number(arg("min") ?? 95);
-const editions: readonly Edition[] = arg("edition") ? [parseEdition(arg("edition"))] : EDITIONS;
+const editions: readonly Edition[] = editionsArg();
 const outRoot = resolve(root, ".preview", String(port));
 const reports = resolve(outRoot, "audit");
 
-if (!process.argv.includes("--no-build")) {
+if (!flag("no-build")) {
   await buildEditions(editions, "development", outRoot, true);
 }
 mkdirSync(reports, { recursive: true });

@@ -5,8 +5,9 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
-import { EDITIONS, parseEdition, type Edition, type SettingsEnv } from "../config/settings.ts";
+import { type Edition, type SettingsEnv } from "../config/settings.ts";
 import { withBuildLock } from "./build-lock.ts";
+import { arg, editionsArg } from "./args.ts";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 
@@ -30,13 +31,8 @@ export async function buildEditions(
   });
 }
 
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const env = arg("env") === "development" ? "development" : "production";
-  const editions = arg("edition") ? [parseEdition(arg("edition"))] : EDITIONS;
+  const editions = editionsArg();
   await buildEditions(editions, env, resolve(root, arg("out") ?? "dist"));
 }

@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
-import { chromiumArgs, chromiumPath } from "../e2e/chromium.ts";
+import { chromiumArgs, chromiumPath } from "./chromium.ts";
 
 const dir = resolve(fileURLToPath(import.meta.url), "../../public/icons");
 

@@ -5,23 +5,19 @@
 //   --no-build      serve what the last preview build left
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { EDITIONS, parseEdition, type Edition } from "../config/settings.ts";
+import type { Edition } from "../config/settings.ts";
 import { sampleHandler } from "../dev/server.ts";
 import { buildEditions } from "./build.ts";
 import { serveEdition } from "./static-server.ts";
+import { arg, editionsArg, flag } from "./args.ts";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
 const port = Number(arg("port") ?? process.env.E2E_PORT ?? 4601);
-const editions: readonly Edition[] = arg("edition") ? [parseEdition(arg("edition"))] : EDITIONS;
+const editions: readonly Edition[] = editionsArg();
 const outRoot = resolve(root, ".preview", String(port));
 
-if (!process.argv.includes("--no-build")) {
+if (!flag("no-build")) {
   await buildEditions(editions, "development", outRoot, true);
 }
 const sample = sampleHandler();

@@ -7,7 +7,7 @@ function launch(): void {
   void preloadMapLibrary();
   const started = startApp(document, createPlatform());
   // The offline copy is fetched once the first screen is up, so it never slows the download.
-  void started?.ready.catch(() => {}).then(() => registerOfflineShell());
+  void started?.ready.then(() => registerOfflineShell());
 }
 
 // The boot screen paints first, before start-up and the map library take the main thread and

@@ -2,53 +2,27 @@ import { fireEvent, render, screen } from "@solidjs/testing-library";
 import { Show } from "solid-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SettingRecord } from "../data/types.ts";
-import { createI18n } from "../i18n/index.ts";
-import type { App } from "../core/contracts.ts";
-import { createRootRoute, createShell } from "./root-route.ts";
+import { fakeApp } from "../testing/fake-app.ts";
 import { CardDialog } from "./CardDialog.tsx";
+import { createCardDialogState } from "./card-dialog-state.ts";
 import { isFirstDisplay } from "./dialog-outlet.ts";
-import { createConfigService } from "../core/config.ts";
+import { createRootRoute } from "./root-route.ts";
+import { createShell } from "./shell.ts";
 
 type Opening = "auto" | "menu";
 
 function setup({ found = true }: { found?: boolean } = {}) {
-  const record = {
-    id: "current",
-    varaCard: false,
-    showModal: true,
-    showSplash: false,
-    locale: "cs",
-  } as SettingRecord;
   const shell = createShell();
   const root = createRootRoute(shell);
-  const store = {
-    find: vi.fn(async () => {
-      if (!found) throw new Error('No setting record with id "current"');
-      return record;
-    }),
-    save: vi.fn(async (_type: string, _record: SettingRecord) => {}),
-  };
-  const transitionTo = vi.fn(async () => {});
-  // The settings service answers from the record, as the real one does.
-  const settings = {
-    get varaCard() {
-      return record.varaCard;
-    },
-  };
-  const app = {
-    config: createConfigService({ APP: { locale: "cs" } }),
-    i18n: createI18n("cs"),
-    store,
-    settings,
-    router: { transitionTo },
-    send: (action: string, ...args: unknown[]) => {
-      const handler = root.actions[action] as ((a: App, ...rest: unknown[]) => void) | undefined;
-      handler?.(app, ...args);
-    },
-  } as unknown as App;
+  const { app, store, settings, router } = fakeApp({ actions: root.actions });
+  settings.showModal = true;
+  const record = settings.getObject() as SettingRecord;
+  if (!found) vi.spyOn(store, "find").mockRejectedValue(new Error("No setting record"));
+  const save = vi.spyOn(store, "save");
+  const state = createCardDialogState(app, shell.dialog);
   render(() => (
-    <Show when={shell.dialog.template}>
-      <CardDialog app={app} shell={shell} />
+    <Show when={shell.dialog.phase !== "closed"}>
+      <CardDialog state={state} i18n={app.i18n} />
     </Show>
   ));
   const open = (how: Opening) =>
@@ -58,8 +32,9 @@ function setup({ found = true }: { found?: boolean } = {}) {
     await vi.advanceTimersByTimeAsync(0);
   };
   const title = () => screen.queryByRole("heading")?.textContent;
-  const saved = () => store.save.mock.calls.map(([, r]) => ({ ...r }));
-  return { record, shell, store, transitionTo, open, tap, title, saved };
+  const saved = () => save.mock.calls.map(([, r]) => ({ ...r }));
+  const navigations = () => router.go.mock.calls.map(([name]) => name);
+  return { record, shell, save, navigations, open, tap, title, saved };
 }
 
 const QUESTION = "Máte Vara kartu?";
@@ -122,19 +97,18 @@ describe("partner card dialog, state by state", () => {
       stored === undefined ? [] : [expect.objectContaining({ varaCard: stored, showModal: false })],
     );
     if (stored === undefined) expect(t.record.showModal).toBe(true);
-    expect(t.transitionTo.mock.calls).toEqual(toRequest ? [["vara-card-request", undefined]] : []);
+    expect(t.navigations()).toEqual(toRequest ? ["vara-card-request"] : []);
     expect(t.shell.frame.sideMenuOpen).toBe(!toRequest);
 
     // Closing: the layer fades at once, the content stays for 200 ms.
     expect(t.shell.frame.modalOpen).toBe(false);
-    expect(t.shell.flags.modalOpen).toBe(true);
+    expect(t.shell.dialog.phase).toBe("closing");
     await vi.advanceTimersByTimeAsync(199);
     expect(t.title()).toBeDefined();
     expect(t.shell.dialog.template).toBe("modal");
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.shell.dialog.template).toBeUndefined();
+    expect(t.shell.dialog.phase).toBe("closed");
     expect(t.title()).toBeUndefined();
-    expect(t.shell.flags.modalOpen).toBe(false);
   });
 
   it("starts every opening on page 1, also after × on page 2", async () => {
@@ -170,12 +144,12 @@ describe("partner card dialog, state by state", () => {
       t.open("auto");
       for (const name of taps) await t.tap(name);
       await vi.advanceTimersByTimeAsync(1000);
-      expect(t.store.save).not.toHaveBeenCalled();
+      expect(t.save).not.toHaveBeenCalled();
       expect(t.record.showModal).toBe(true);
       expect(t.shell.frame.modalOpen).toBe(true);
       expect(t.title()).toBe(taps.length > 1 ? OFFER : QUESTION);
       // The way to the card request does not wait for the answer.
-      expect(t.transitionTo).toHaveBeenCalledTimes(toRequest ? 1 : 0);
+      expect(t.navigations()).toHaveLength(toRequest ? 1 : 0);
       expect(t.shell.frame.sideMenuOpen).toBe(!toRequest);
     },
   );
@@ -187,7 +161,7 @@ describe("partner card dialog, state by state", () => {
     await vi.advanceTimersByTimeAsync(100);
     t.open("auto");
     await vi.advanceTimersByTimeAsync(300);
-    expect(t.shell.dialog.template).toBe("modal");
+    expect(t.shell.dialog.phase).toBe("open");
     expect(t.shell.frame.modalOpen).toBe(true);
     expect(t.title()).toBe(QUESTION);
   });

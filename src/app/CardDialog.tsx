@@ -4,16 +4,13 @@ import kbCard from "../assets/images/kb-card.svg";
 import kbScreen from "../assets/images/kb-screen.svg";
 import varaCardLogo from "../assets/images/vara-card-logo.svg";
 import { Icon } from "../ui/icons.tsx";
-import type { App } from "../core/contracts.ts";
-import type { Shell } from "./root-route.ts";
-import { cardDialogState } from "./card-dialog-state.ts";
+import type { I18n } from "../i18n/index.ts";
+import type { CardDialogViewState } from "./card-dialog-state.ts";
 import "./card-dialog.css";
 
-const closeLabels: Record<string, string> = { cs: "Zavřít", sk: "Zavrieť" };
-
-export function CardDialog(props: { app: App; shell: Shell }): JSX.Element {
-  const state = () => cardDialogState(props.app, props.shell.dialog);
-  const t = (key: string) => props.app.i18n.t(key);
+export function CardDialog(props: { state: CardDialogViewState; i18n: I18n }): JSX.Element {
+  const state = () => props.state;
+  const t: I18n["t"] = (key) => props.i18n.t(key);
   const actions = () => state().actions;
 
   const buttons = (yes: () => void, no: () => void) => (
@@ -39,7 +36,7 @@ export function CardDialog(props: { app: App; shell: Shell }): JSX.Element {
         <button
           type="button"
           class="card-dialog-close"
-          aria-label={closeLabels[props.app.i18n.language] ?? closeLabels.cs}
+          aria-label={t("labels.close")}
           onClick={() => actions().close()}
         >
           <Icon name="close" />

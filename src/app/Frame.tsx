@@ -3,10 +3,11 @@ import { createEffect, Show, type JSX } from "solid-js";
 import { Dynamic } from "solid-js/web";
 import sLogo from "../assets/images/s-logo.svg";
 import type { App } from "../core/contracts.ts";
-import type { Shell } from "./root-route.ts";
-import { CardDialog } from "./CardDialog.tsx";
 import type { ActiveScreen } from "../core/router.ts";
-import { SideMenu } from "./SideMenu.tsx";
+import { CardDialog } from "./CardDialog.tsx";
+import type { CardDialogViewState } from "./card-dialog-state.ts";
+import type { Shell } from "./shell.ts";
+import { SideMenu, type MenuEntry } from "./SideMenu.tsx";
 import { SplashScreen } from "./SplashScreen.tsx";
 import { TopMenu } from "./TopMenu.tsx";
 import "./frame.css";
@@ -14,22 +15,26 @@ import "./frame.css";
 export function Frame(props: {
   app: App;
   shell: Shell;
+  cardDialog: CardDialogViewState;
   screen: ActiveScreen | undefined;
   rootView: HTMLElement;
 }): JSX.Element {
   const app = () => props.app;
   const frame = () => props.shell.frame;
+  const dialog = () => props.shell.dialog;
   const send = (action: string, ...args: unknown[]) => app().send(action, ...args);
   const title = () => {
     const explicit = frame().pageTitle;
-    return explicit ? explicit : app().i18n.t(`page_title.${frame().currentPath}`);
+    return explicit ? explicit : app().i18n.pageTitle(frame().currentPath);
   };
+  const menuEntry = (entry: MenuEntry) =>
+    entry.route !== undefined ? send("linkTo", entry.route) : send(entry.action);
 
   createEffect(() => {
     const flags = props.shell.flags;
     props.rootView.classList.toggle("initializing", flags.initializing);
     props.rootView.classList.toggle("loading", flags.loading);
-    props.rootView.classList.toggle("modal-open", flags.modalOpen);
+    props.rootView.classList.toggle("modal-open", dialog().phase !== "closed");
   });
 
   return (
@@ -50,7 +55,7 @@ export function Frame(props: {
         </button>
       </footer>
       <TopMenu
-        language={app().i18n.language}
+        i18n={app().i18n}
         title={title()}
         back={frame().backEnabled}
         onMenuClick={() => send("openSideMenu")}
@@ -61,19 +66,25 @@ export function Frame(props: {
         <span>.</span>
         <span>.</span>
       </div>
-      <SideMenu app={app()} isOpen={frame().sideMenuOpen} onClose={() => send("closeSideMenu")} />
+      <SideMenu
+        i18n={app().i18n}
+        edition={app().edition}
+        isOpen={frame().sideMenuOpen}
+        onEntry={menuEntry}
+        onClose={() => send("closeSideMenu")}
+      />
       <div
         class="modal-layer"
         classList={{ visible: frame().modalOpen }}
         aria-hidden={!frame().modalOpen}
       >
-        <Show when={props.shell.dialog.template}>
-          <CardDialog app={app()} shell={props.shell} />
+        <Show when={dialog().phase !== "closed"}>
+          <CardDialog state={props.cardDialog} i18n={app().i18n} />
         </Show>
       </div>
       <Show when={frame().splashScreen}>
         <SplashScreen
-          app={app()}
+          i18n={app().i18n}
           onClose={() => send("closeSplashScreen")}
           onWebView={(route) => send("pathTo", route)}
         />

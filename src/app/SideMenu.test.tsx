@@ -1,29 +1,26 @@
 import { fireEvent, render, screen } from "@solidjs/testing-library";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import logo from "../assets/images/logo.svg";
 import logoSk from "../assets/images/logo-sk.svg";
 import { createI18n } from "../i18n/index.ts";
-import type { App } from "../core/contracts.ts";
-import { createConfigService } from "../core/config.ts";
+import { editionOf } from "../core/edition.ts";
 import { SideMenu } from "./SideMenu.tsx";
 
 function setup(edition: string, isOpen = true) {
   const log: string[] = [];
-  const app = {
-    config: createConfigService({ APP: { locale: edition } }),
-    i18n: createI18n(edition === "sk" ? "sk" : "cs"),
-    router: {
-      transitionTo: vi.fn(async (name: string) => {
-        log.push(`navigate ${name}`);
-      }),
-    },
-    send: vi.fn((action: string) => log.push(`send ${action}`)),
-  } as unknown as App;
   const { container } = render(() => (
-    <SideMenu app={app} isOpen={isOpen} onClose={() => log.push("close")} />
+    <SideMenu
+      i18n={createI18n(edition === "sk" ? "sk" : "cs")}
+      edition={editionOf(edition)}
+      isOpen={isOpen}
+      onEntry={(entry) =>
+        log.push(entry.route !== undefined ? `navigate ${entry.route}` : `send ${entry.action}`)
+      }
+      onClose={() => log.push("close")}
+    />
   ));
   const entries = () => screen.getAllByRole("listitem").map((li) => li.textContent);
-  return { app, log, container, entries };
+  return { log, container, entries };
 }
 
 describe("side menu entries per edition", () => {

@@ -2,50 +2,50 @@
 import { For, type JSX } from "solid-js";
 import logo from "../assets/images/logo.svg";
 import logoSk from "../assets/images/logo-sk.svg";
-import type { TranslationKey } from "../i18n/index.ts";
+import type { Edition } from "../core/edition.ts";
+import type { I18n, TranslationKey } from "../i18n/index.ts";
 import { Icon } from "../ui/icons.tsx";
-import type { App } from "../core/contracts.ts";
 import "./side-menu.css";
 
 export type MenuEntry = {
   key: TranslationKey;
   /** shown only in the editions for which this holds; in all of them when absent */
-  when?: (edition: string) => boolean;
+  when?: (edition: Edition) => boolean;
 } & ({ route: string; action?: never } | { action: "showVaraCardConfig"; route?: never });
 
-const csOnly = (edition: string) => edition === "cs";
+const withPartnerEntries = (edition: Edition) => edition.partnerMenuEntries;
 
 export const menuEntries: readonly MenuEntry[] = [
   { key: "side_menu.about", route: "about" },
   { key: "side_menu.sale_presents", route: "sales" },
   { key: "side_menu.lounges", route: "lounges" },
   { key: "side_menu.directory", route: "directory" },
-  { key: "side_menu.vara_card", route: "vara-card", when: csOnly },
-  { key: "side_menu.vara_card_setting", action: "showVaraCardConfig", when: csOnly },
+  { key: "side_menu.vara_card", route: "vara-card", when: withPartnerEntries },
+  { key: "side_menu.vara_card_setting", action: "showVaraCardConfig", when: withPartnerEntries },
   { key: "side_menu.s_ziduvu", route: "s-ziduvu" },
-  { key: "side_menu.alo_diamonds", route: "zir-orururad", when: csOnly },
+  { key: "side_menu.alo_diamonds", route: "zir-orururad", when: withPartnerEntries },
 ];
 
-export function entriesFor(edition: string): MenuEntry[] {
+export function entriesFor(edition: Edition): MenuEntry[] {
   return menuEntries.filter((entry) => !entry.when || entry.when(edition));
 }
 
-export const menuLogo = (edition: string): string => (edition === "sk" ? logoSk : logo);
+const LOGOS: Record<Edition["menuLogo"], string> = { logo, "logo-sk": logoSk };
+
+export const menuLogo = (edition: Edition): string => LOGOS[edition.menuLogo];
 
 /** The fixed dates of the event, the same in both editions. */
 export const EVENT_DATES = "16. - 18. 9. 2016";
 
-export function SideMenu(props: { app: App; isOpen: boolean; onClose: () => void }): JSX.Element {
-  const edition = () => props.app.config.locale;
-
-  // Runs before the layer's own handler, so the entry's action comes first and the close after.
-  const activate = (entry: MenuEntry) => {
-    if (entry.route !== undefined) {
-      void props.app.router.transitionTo(entry.route).catch(() => {});
-    } else {
-      props.app.send(entry.action);
-    }
-  };
+export function SideMenu(props: {
+  i18n: I18n;
+  edition: Edition;
+  isOpen: boolean;
+  /** an entry was tapped; runs before the layer's own handler, so the close comes after */
+  onEntry: (entry: MenuEntry) => void;
+  onClose: () => void;
+}): JSX.Element {
+  const edition = () => props.edition;
 
   return (
     <div
@@ -69,9 +69,9 @@ export function SideMenu(props: { app: App; isOpen: boolean; onClose: () => void
           <For each={entriesFor(edition())}>
             {(entry) => (
               <li role="listitem">
-                <button type="button" class="side-menu-entry" onClick={() => activate(entry)}>
+                <button type="button" class="side-menu-entry" onClick={() => props.onEntry(entry)}>
                   <Icon name="angle-right" />
-                  <span>{props.app.i18n.t(entry.key)}</span>
+                  <span>{props.i18n.t(entry.key)}</span>
                 </button>
               </li>
             )}

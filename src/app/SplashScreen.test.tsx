@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from "@solidjs/testing-library";
 import { describe, expect, it, vi } from "vitest";
 import type { SettingRecord } from "../data/types.ts";
 import { createI18n } from "../i18n/index.ts";
-import type { App, FrameState } from "../core/contracts.ts";
+import type { FrameState } from "../core/contracts.ts";
+import { editionOf } from "../core/edition.ts";
 import { decideSplash } from "./root-route.ts";
 import { SplashScreen } from "./SplashScreen.tsx";
 
@@ -12,10 +13,9 @@ describe("splash screen buttons", () => {
     ["Soutež s Zir Orururad", ["close", "web-view zir-orururad"]],
   ])("%s", (text, expected) => {
     const log: string[] = [];
-    const app = { i18n: createI18n("cs") } as unknown as App;
     render(() => (
       <SplashScreen
-        app={app}
+        i18n={createI18n("cs")}
         onClose={() => log.push("close")}
         onWebView={(route) => log.push(`web-view ${route}`)}
       />
@@ -39,7 +39,7 @@ describe("splash decision at start-up", () => {
       // The flag must be cleared before the record is written.
       expect(settings.showSplash).toBe(false);
     });
-    decideSplash(settings, edition, frame, save);
+    decideSplash(settings, editionOf(edition), frame, save);
     expect(frame.splashScreen).toBe(shown);
     expect(settings.showSplash).toBe(false);
     expect(save).toHaveBeenCalledTimes(saves);

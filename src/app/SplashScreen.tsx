@@ -1,15 +1,15 @@
 // The first-start splash screen of the cs edition: the event's logo and two ways on.
 import type { JSX } from "solid-js";
 import splashLogo from "../assets/images/splash-logo.svg";
-import type { App } from "../core/contracts.ts";
+import type { I18n } from "../i18n/index.ts";
 import "./splash-screen.css";
 
 export function SplashScreen(props: {
-  app: App;
+  i18n: I18n;
   onClose: () => void;
   onWebView: (route: string) => void;
 }): JSX.Element {
-  const t = (key: string) => props.app.i18n.t(key);
+  const t: I18n["t"] = (key) => props.i18n.t(key);
   return (
     <div class="splash-screen">
       <img class="splash-logo" src={splashLogo} alt="Selvira" />

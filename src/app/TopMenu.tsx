@@ -1,14 +1,9 @@
 import type { JSX } from "solid-js";
+import type { I18n } from "../i18n/index.ts";
 import { Icon } from "../ui/icons.tsx";
 
-// Labels for the icon-only buttons, in the edition's language.
-const labels: Record<string, { back: string; menu: string }> = {
-  cs: { back: "Zpět", menu: "Menu" },
-  sk: { back: "Späť", menu: "Menu" },
-};
-
 export function TopMenu(props: {
-  language: string;
+  i18n: I18n;
   title: string;
   back: boolean;
   onMenuClick: () => void;
@@ -20,7 +15,7 @@ export function TopMenu(props: {
         <button
           type="button"
           class="top-menu-icon"
-          aria-label={(labels[props.language] ?? labels.cs).back}
+          aria-label={props.i18n.t("labels.back")}
           onClick={() => props.onBackClick()}
         >
           <Icon name="arrow-left" />
@@ -29,7 +24,7 @@ export function TopMenu(props: {
         <button
           type="button"
           class="top-menu-icon"
-          aria-label={(labels[props.language] ?? labels.cs).menu}
+          aria-label={props.i18n.t("labels.menu")}
           onClick={() => props.onMenuClick()}
         >
           <Icon name="bars" />

@@ -20,21 +20,11 @@ export interface CardDialogViewState {
   actions: CardDialogActions;
 }
 
-type DialogApp = Pick<App, "send" | "store">;
-
-const instances = new WeakMap<DialogState, CardDialogViewState>();
-
-/** The one view state of the run for this dialog outlet. */
-export function cardDialogState(app: DialogApp, dialog: DialogState): CardDialogViewState {
-  let state = instances.get(dialog);
-  if (!state) {
-    state = createCardDialogState(app, dialog);
-    instances.set(dialog, state);
-  }
-  return state;
-}
-
-export function createCardDialogState(app: DialogApp, dialog: DialogState): CardDialogViewState {
+/** The dialog's one view state of the run; start-up creates it with the outlet. */
+export function createCardDialogState(
+  app: Pick<App, "send" | "store">,
+  dialog: DialogState,
+): CardDialogViewState {
   const close = () => {
     const opening = dialog.openings;
     app.send("modalClosing");

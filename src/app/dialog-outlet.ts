@@ -1,6 +1,8 @@
-// The dialog outlet's reactive state. The model lives in a plain signal rather than a store so
-// that the settings service handed in as model is read as is, never wrapped in a store proxy.
+// The dialog outlet: which template it holds, and one phase for its visibility. The layer is
+// visible only while open; while closing it fades out with its content still in place.
 import { createSignal } from "solid-js";
+
+export type DialogPhase = "closed" | "open" | "closing";
 
 /** Whatever the dialog reads the card answer from: the settings service, or none. */
 export interface DialogModel {
@@ -8,8 +10,9 @@ export interface DialogModel {
 }
 
 export interface DialogState {
-  /** the template in the dialog outlet, none when the outlet is empty */
-  template: string | undefined;
+  phase: DialogPhase;
+  /** the template in the outlet: "modal" unless an opening names another */
+  template: string;
   page: number;
   model: DialogModel | undefined;
   /** the model holds no card answer yet */
@@ -25,16 +28,24 @@ export function isFirstDisplay(model: DialogModel | null | undefined): boolean {
 }
 
 export function createDialogState(): DialogState {
-  const [template, setTemplate] = createSignal<string | undefined>(undefined);
+  const [phase, setPhase] = createSignal<DialogPhase>("closed");
+  const [template, setTemplate] = createSignal("modal");
   const [page, setPage] = createSignal(1);
+  // A plain signal, not a store: the settings service handed in as model is read as it is.
   const [model, setModel] = createSignal<DialogModel | undefined>(undefined, { equals: false });
   let openings = 0;
   return {
+    get phase() {
+      return phase();
+    },
+    set phase(value) {
+      setPhase(value);
+    },
     get template() {
       return template();
     },
     set template(value) {
-      setTemplate(() => value);
+      setTemplate(value);
     },
     get page() {
       return page();

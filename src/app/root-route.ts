@@ -1,19 +1,11 @@
-// The root route `application` and the application view state: the frame's state, the
-// root-view flags, the dialog operations and every application-level action.
-import { createMutable } from "solid-js/store";
-import type { SettingRecord } from "../data/types.ts";
+// The root route `application`: the first navigation's hooks, the dialog operations and every
+// application-level action.
+import type { Edition } from "../core/edition.ts";
 import type { FrameState } from "../core/contracts.ts";
-import { createDialogState, type DialogModel, type DialogState } from "./dialog-outlet.ts";
 import type { RootRoute } from "../core/router.ts";
-
-export type { DialogState } from "./dialog-outlet.ts";
-
-/** The start page's root-view flags. */
-export interface RootViewFlags {
-  initializing: boolean;
-  loading: boolean;
-  modalOpen: boolean;
-}
+import type { SettingRecord } from "../data/types.ts";
+import type { DialogModel } from "./dialog-outlet.ts";
+import type { Shell } from "./shell.ts";
 
 export interface ModalOptions {
   model?: DialogModel;
@@ -21,36 +13,15 @@ export interface ModalOptions {
   controller?: string;
 }
 
-export interface Shell {
-  frame: FrameState;
-  flags: RootViewFlags;
-  dialog: DialogState;
-}
-
-export function createShell(): Shell {
-  return {
-    frame: createMutable<FrameState>({
-      sideMenuOpen: true,
-      backEnabled: false,
-      pageTitle: undefined,
-      currentPath: "",
-      splashScreen: false,
-      modalOpen: false,
-    }),
-    flags: createMutable<RootViewFlags>({ initializing: true, loading: false, modalOpen: false }),
-    dialog: createDialogState(),
-  };
-}
-
-/** The splash decision of start-up: offered once per settings record, only in the cs edition. */
+/** The splash decision of start-up: offered once per settings record, where the edition has one. */
 export function decideSplash(
   settings: SettingRecord,
-  edition: string,
+  edition: Pick<Edition, "splash">,
   frame: FrameState,
   save: () => void,
 ): void {
   if (!settings.showSplash) return;
-  if (edition === "cs") frame.splashScreen = true;
+  if (edition.splash) frame.splashScreen = true;
   settings.showSplash = false;
   save();
 }
@@ -67,15 +38,11 @@ export function createRootRoute(shell: Shell): RootRoute {
       } catch {
         online = false;
       }
-      if (!online) return;
-      try {
-        await app.sync.run(since);
-      } catch {
-        // A failed download leaves the app as after an offline start.
-      }
+      // A failed download ends as an empty one: the app goes on as after an offline start.
+      if (online) await app.sync.run(since);
     },
     setup(settings, app) {
-      decideSplash(settings as SettingRecord, app.config.locale, frame, () => app.settings.save());
+      decideSplash(settings as SettingRecord, app.edition, frame, () => app.settings.save());
     },
     willTransition() {
       frame.pageTitle = undefined;
@@ -87,13 +54,13 @@ export function createRootRoute(shell: Shell): RootRoute {
       app.send("setTitle", routePath);
     },
     actions: {
-      linkTo: (app, name: string, record?: unknown) =>
-        void app.router.transitionTo(name, record).catch(() => {}),
-      pathTo: (app, name: string, ...args: unknown[]) =>
-        void app.router.transitionTo(name, ...(args as [unknown?])).catch(() => {}),
-      goBack: (app) => void app.router.goBack().catch(() => {}),
+      linkTo: (app, name: string, record?: unknown, query?: Record<string, string>) =>
+        void app.router.go(name, record, query),
+      pathTo: (app, name: string, record?: unknown) => void app.router.go(name, record),
+      goBack: (app) => void app.router.goBack(),
       externalLink: (app, url: string) => app.send("browserLink", url),
       browserLink: (app, url: string) => app.platform.browser.open(url),
+      openDirections: (app, url: string) => app.platform.maps.openDirections(url),
       closeMenu: () => {
         frame.sideMenuOpen = false;
       },
@@ -108,7 +75,7 @@ export function createRootRoute(shell: Shell): RootRoute {
       },
       closeSplashScreen: (app) => {
         frame.splashScreen = false;
-        void app.router.transitionTo("sales").catch(() => {});
+        void app.router.go("sales");
         frame.sideMenuOpen = true;
       },
       saveSetting: (app) => app.settings.save(),
@@ -118,17 +85,14 @@ export function createRootRoute(shell: Shell): RootRoute {
         dialog.template = typeof modalName === "string" ? modalName : "modal";
         if (model !== undefined) dialog.model = model;
         dialog.openings += 1;
-        flags.modalOpen = true;
         dialog.page = 1;
-        frame.modalOpen = true;
+        dialog.phase = "open";
       },
       modalClosing: () => {
-        frame.modalOpen = false;
+        if (dialog.phase === "open") dialog.phase = "closing";
       },
       modalClose: () => {
-        dialog.template = undefined;
-        frame.modalOpen = false;
-        flags.modalOpen = false;
+        dialog.phase = "closed";
       },
     },
   };

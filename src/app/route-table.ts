@@ -1,36 +1,41 @@
-// The route table, in declaration order. Each subsystem owns its routes' specs.
+// The route table of one run, in declaration order. Each feature owns its routes' specs.
+import type { RouteSpec, ViewState } from "../core/contracts.ts";
 import { directoryRoute, shopShowRoute } from "../features/directory/routes.ts";
 import {
   aboutRoute,
   loungesRoute,
   loungesViewRoute,
-  sZiduvuRoute,
-  sZiduvuShopShowRoute,
-  sZiduvuVoucherRoute,
   varaCardRequestRoute,
   varaCardRoute,
   zirOrururadRoute,
+} from "../features/pages/routes.ts";
+import {
+  sZiduvuRoute,
+  sZiduvuShopShowRoute,
+  sZiduvuVoucherRoute,
 } from "../features/partner/routes.ts";
 import { salesRoute, voucherShowRoute } from "../features/sales/routes.ts";
-import type { RouteSpec } from "../core/contracts.ts";
 
 export const indexRoute: RouteSpec = { name: "index", path: "", redirect: "sales" };
 
-// The specs are typed by their own screens; the table only needs their common shape.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const routeTable: RouteSpec<any, any>[] = [
-  indexRoute,
-  salesRoute,
-  loungesRoute,
-  directoryRoute,
-  sZiduvuRoute,
-  sZiduvuVoucherRoute,
-  shopShowRoute,
-  voucherShowRoute,
-  aboutRoute,
-  varaCardRoute,
-  zirOrururadRoute,
-  varaCardRequestRoute,
-  loungesViewRoute,
-  sZiduvuShopShowRoute,
-];
+/** A spec typed by its own screen, seen in the table's common shape. */
+const entry = <M, S extends ViewState>(spec: RouteSpec<M, S>) => spec as unknown as RouteSpec;
+
+export function createRouteTable(): RouteSpec[] {
+  return [
+    indexRoute,
+    entry(salesRoute),
+    entry(loungesRoute),
+    entry(directoryRoute()),
+    entry(sZiduvuRoute),
+    sZiduvuVoucherRoute,
+    entry(shopShowRoute),
+    entry(voucherShowRoute),
+    entry(aboutRoute),
+    varaCardRoute,
+    zirOrururadRoute,
+    varaCardRequestRoute,
+    entry(loungesViewRoute),
+    entry(sZiduvuShopShowRoute),
+  ];
+}

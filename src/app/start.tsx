@@ -2,16 +2,19 @@
 // instance set-up steps, then the router's first navigation.
 import { createSignal } from "solid-js";
 import { render } from "solid-js/web";
-import { createRecordStore, createSettingsService, createSyncService } from "../data/index.ts";
-import { createI18n } from "../i18n/index.ts";
-import { seedPartnerShops } from "../features/partner/seed.ts";
-import type { Platform } from "../platform/types.ts";
-import type { App } from "../core/contracts.ts";
-import { createRootRoute, createShell } from "./root-route.ts";
 import { createConfigService, readConfigFromDocument } from "../core/config.ts";
-import { Frame } from "./Frame.tsx";
+import type { App, ScreenContext } from "../core/contracts.ts";
+import { editionOf } from "../core/edition.ts";
 import { createRouter, type ActiveScreen } from "../core/router.ts";
-import { routeTable } from "./route-table.ts";
+import { seedPartnerShops } from "../features/partner/seed.ts";
+import { createI18n } from "../i18n/index.ts";
+import type { Platform } from "../platform/types.ts";
+import { createCardDialogState } from "./card-dialog-state.ts";
+import { Frame } from "./Frame.tsx";
+import { createRootRoute } from "./root-route.ts";
+import { createRouteTable } from "./route-table.ts";
+import { createDataServices } from "./services.ts";
+import { createShell } from "./shell.ts";
 
 export interface StartedApp {
   app: App;
@@ -34,16 +37,15 @@ export function startApp(
   }
   const config = createConfigService(record);
   const language = config.text("i18n.language") || config.locale;
+  const edition = editionOf(config.locale);
 
-  const store = createRecordStore({ storage: platform.storage, edition: config.locale });
+  const { store, settings, sync } = createDataServices(config, edition, platform, language);
   const i18n = createI18n(language);
-  const settings = createSettingsService({ store, language });
-  const sync = createSyncService({ store, config, http: platform.http });
   const shell = createShell();
   const [screen, setScreen] = createSignal<ActiveScreen>();
 
   const app = {} as App;
-  const router = createRouter(routeTable, createRootRoute(shell), () => app, {
+  const router = createRouter(createRouteTable(), createRootRoute(shell), () => app, {
     loading: () => {
       shell.flags.loading = true;
     },
@@ -56,8 +58,10 @@ export function startApp(
       shell.flags.loading = false;
     },
   });
+  const context: ScreenContext = { i18n, config, edition, settings, addressOf: router.addressOf };
   Object.assign(app, {
     config,
+    edition,
     store,
     settings,
     sync,
@@ -65,6 +69,7 @@ export function startApp(
     platform,
     router,
     frame: shell.frame,
+    context,
     send: (action: string, ...args: unknown[]) => router.bubble(action, args),
   } satisfies App);
 
@@ -72,21 +77,35 @@ export function startApp(
 
   const rootView = doc.getElementById("root-view") ?? doc.body;
   const mount = doc.getElementById("app") ?? doc.body;
-  render(() => <Frame app={app} shell={shell} screen={screen()} rootView={rootView} />, mount);
+  const cardDialog = createCardDialogState(app, shell.dialog);
+  render(
+    () => (
+      <Frame
+        app={app}
+        shell={shell}
+        cardDialog={cardDialog}
+        screen={screen()}
+        rootView={rootView}
+      />
+    ),
+    mount,
+  );
 
   platform.backButton.onBack(() => {
     if (router.historyLength() < 2) return false;
-    void router.goBack().catch(() => {});
+    void router.goBack();
     return true;
   });
   win.addEventListener("hashchange", () => {
     const address = win.location.hash.replace(/^#\/?/, "");
-    void router.visit(address).catch(() => {});
+    void router.visit(address);
   });
 
   // A launch at an address (a reload in a browser) opens that screen; one that cannot be
   // shown falls back to the first screen rather than keeping the boot screen up.
   const initial = win.location.hash.replace(/^#\/?/, "");
-  const ready = router.visit(initial).catch(() => router.transitionTo("sales"));
+  const ready = router.visit(initial).then(async (done) => {
+    if (!done) await router.go("sales");
+  });
   return { app, ready };
 }

@@ -1,4 +1,5 @@
 // The build configuration, read once from the start page's meta tag.
+import { hasOwn, isPlainObject } from "../lib/own.ts";
 export const CONFIG_META_NAME = "selvira/config/environment";
 export const CONFIG_ERROR = `Could not read config from meta tag with name "${CONFIG_META_NAME}".`;
 
@@ -29,9 +30,7 @@ export function parseConfig(content: string | null | undefined): { [key: string]
   } catch {
     throw new Error(CONFIG_ERROR);
   }
-  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
-    throw new Error(CONFIG_ERROR);
-  }
+  if (!isPlainObject(parsed)) throw new Error(CONFIG_ERROR);
   return parsed as { [key: string]: Json };
 }
 
@@ -44,9 +43,8 @@ export function createConfigService(record: { [key: string]: Json }): ConfigServ
   const get = (path: string): Json | undefined => {
     let node: Json | undefined = record;
     for (const key of path.split(".")) {
-      if (typeof node !== "object" || node === null || Array.isArray(node)) return undefined;
-      if (!Object.prototype.hasOwnProperty.call(node, key)) return undefined;
-      node = node[key];
+      if (!isPlainObject(node) || !hasOwn(node, key)) return undefined;
+      node = (node as { [key: string]: Json })[key];
     }
     return node;
   };
@@ -59,6 +57,6 @@ export function createConfigService(record: { [key: string]: Json }): ConfigServ
     get,
     text,
     locale: text("APP.locale"),
-    app: typeof app === "object" && app !== null && !Array.isArray(app) ? app : {},
+    app: isPlainObject(app) ? (app as { [key: string]: Json }) : {},
   };
 }

@@ -1,10 +1,11 @@
-// The seams between the shell and the screens: what a route declares, what a screen receives,
-// and the application object every part reaches its services through.
+// The seams between the app's builder and its features: what a route declares, what a screen
+// receives, and the application object that routes and view states reach the services through.
 import type { Component } from "solid-js";
 import type { RecordStore, SettingsService, SyncService } from "../data/types.ts";
 import type { I18n } from "../i18n/index.ts";
 import type { Platform } from "../platform/types.ts";
 import type { ConfigService } from "./config.ts";
+import type { Edition } from "./edition.ts";
 
 export interface RouteParams {
   /** the record id of a detail route (`vouchers/:id`) */
@@ -24,12 +25,23 @@ export interface ViewState {
   actions?: Record<string, (...args: never[]) => void>;
 }
 
+/** What a screen may read besides its model and view state; it moves only by sending actions. */
+export interface ScreenContext {
+  readonly i18n: I18n;
+  readonly config: ConfigService;
+  readonly edition: Edition;
+  /** the card answer; reading it inside markup follows its changes */
+  readonly settings: Pick<SettingsService, "varaCardEnabled" | "varaCardAvailable">;
+  /** the address of a route below "#/", for links */
+  addressOf(name: string, model?: unknown, query?: Record<string, string>): string;
+}
+
 export interface ScreenProps<M = unknown, S extends ViewState = ViewState> {
   model: M;
   state: S;
   params: RouteParams;
   send: Send;
-  app: App;
+  context: ScreenContext;
 }
 
 export interface RouteSpec<M = unknown, S extends ViewState = ViewState> {
@@ -58,13 +70,18 @@ export interface RouteSpec<M = unknown, S extends ViewState = ViewState> {
   screen?: () => Promise<Component<ScreenProps<M, S>>>;
 }
 
+/**
+ * Navigations never reject: each resolves true when it completed, false when it could not
+ * (its record was not found, or a newer navigation took over). A failure goes through the
+ * router's failure hook; the screen shown before stays.
+ */
 export interface Router {
   /** Navigation by route name, optionally handing over the record (no lookup then). */
-  transitionTo(name: string, model?: unknown, query?: Record<string, string>): Promise<void>;
+  go(name: string, model?: unknown, query?: Record<string, string>): Promise<boolean>;
   /** Navigation by address, as "vouchers/12" or "lounges-view?name=brno-olympia". */
-  visit(address: string): Promise<void>;
+  visit(address: string): Promise<boolean>;
   /** One step back in the history; nothing at the first entry. */
-  goBack(): Promise<void>;
+  goBack(): Promise<boolean>;
   /** Name of the current leaf route, "" before the first navigation completes. */
   currentRouteName(): string;
   /** Address of a route, without the leading "#/". */
@@ -78,11 +95,13 @@ export interface FrameState {
   pageTitle: string | undefined;
   currentPath: string;
   splashScreen: boolean;
-  modalOpen: boolean;
+  /** the dialog layer is visible; follows the dialog's phase */
+  readonly modalOpen: boolean;
 }
 
 export interface App {
   config: ConfigService;
+  edition: Edition;
   store: RecordStore;
   settings: SettingsService;
   sync: SyncService;
@@ -90,6 +109,8 @@ export interface App {
   platform: Platform;
   router: Router;
   frame: FrameState;
+  /** what every screen receives */
+  context: ScreenContext;
   /** Sends an action up the current routes to `application`. */
   send: Send;
 }

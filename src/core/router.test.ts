@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { App, RouteSpec, ViewState } from "./contracts.ts";
+import { fakeApp } from "../testing/fake-app.ts";
+import type { RouteSpec, ViewState } from "./contracts.ts";
 import { createRouter, type ActiveScreen, type RootRoute } from "./router.ts";
 import { titleForm } from "./title.ts";
 
@@ -8,7 +9,8 @@ const screen = () => Promise.resolve(Screen);
 
 function setup(routes: RouteSpec[], rootActions: RootRoute["actions"] = {}, log: string[] = []) {
   const drawn: ActiveScreen[] = [];
-  const app = { frame: { backEnabled: false, pageTitle: undefined } } as unknown as App;
+  const failures: unknown[] = [];
+  const { app } = fakeApp();
   const root: RootRoute = {
     model: () => {
       log.push("root.model");
@@ -32,8 +34,9 @@ function setup(routes: RouteSpec[], rootActions: RootRoute["actions"] = {}, log:
       log.push(`draw:${s.route.name}`);
       drawn.push(s);
     },
+    failed: (error) => failures.push(error),
   });
-  return { router, log, drawn, app };
+  return { router, log, drawn, app, failures };
 }
 
 const records: Record<string, { id: string; name: string }> = { "7": { id: "7", name: "Seven" } };
@@ -94,8 +97,8 @@ describe("router", () => {
     ];
     const t = setup(routes);
     await t.router.visit("a");
-    await t.router.transitionTo("b");
-    await t.router.transitionTo("a");
+    await t.router.go("b");
+    await t.router.go("a");
     expect(created).toBe(1);
     expect(t.drawn[0].props.state).toBe(t.drawn[2].props.state);
     expect(t.drawn[0].serial).not.toBe(t.drawn[2].serial);
@@ -110,7 +113,7 @@ describe("router", () => {
       detail("shops.show", "shops/:id", log),
     ]);
     await t.router.visit("list");
-    await t.router.transitionTo("shops.show", records["7"]);
+    await t.router.go("shops.show", records["7"]);
     expect(log).toEqual([]);
     expect(t.app.frame.backEnabled).toBe(true);
     await t.router.visit("list");
@@ -131,7 +134,8 @@ describe("router", () => {
       detail("vouchers.show", "vouchers/:id"),
     ]);
     await t.router.visit("list");
-    await expect(t.router.visit("vouchers/999")).rejects.toThrow("not found");
+    await expect(t.router.visit("vouchers/999")).resolves.toBe(false);
+    expect(t.failures).toEqual([new Error("not found")]);
     expect(t.router.currentRouteName()).toBe("list");
     expect(t.router.historyLength()).toBe(1);
   });
@@ -146,11 +150,11 @@ describe("router", () => {
     };
     const t = setup([{ name: "a", path: "a", screen }, slow, { name: "b", path: "b", screen }]);
     await t.router.visit("a");
-    const pending = t.router.transitionTo("slow");
+    const pending = t.router.go("slow");
     await Promise.resolve();
-    await t.router.transitionTo("b");
+    await t.router.go("b");
     release();
-    await pending;
+    await expect(pending).resolves.toBe(false);
     expect(t.router.currentRouteName()).toBe("b");
   });
 
@@ -165,7 +169,9 @@ describe("router", () => {
     );
     await t.router.visit("lounges-view?name=a%2Fb");
     expect(t.drawn.at(-1)?.props.params.query).toEqual({ name: "a/b" });
-    await expect(t.router.visit("nowhere/1")).rejects.toThrow();
+    await expect(t.router.visit("nowhere/1")).resolves.toBe(false);
+    await expect(t.router.go("nowhere")).resolves.toBe(false);
+    expect(t.failures).toHaveLength(2);
   });
 
   it("sends actions to the view state first, then up the routes to application", async () => {

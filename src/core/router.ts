@@ -1,5 +1,6 @@
 // Our own small router: hash addresses, the route hooks in a fixed order, view states kept for
 // the run, action bubbling up to `application`, and a history whose first entry has no way back.
+// Navigations never reject: what cannot complete goes to the failure hook.
 import type { Component } from "solid-js";
 import type {
   ActionHandler,
@@ -140,22 +141,23 @@ export function createRouter(
     else bubble(action, args);
   }
 
+  /** Runs one navigation; true when it completed, false when it failed or was replaced. */
   async function navigate(
     route: RouteSpec,
     params: RouteParams,
     model: { value: unknown } | undefined,
     mode: "push" | "back",
-  ): Promise<void> {
+  ): Promise<boolean> {
     const id = navigation + 1;
     try {
-      await run(route, params, model, mode);
+      return await run(route, params, model, mode);
     } catch (error) {
       if (id === navigation) {
         // The address bar goes back to the screen that stays.
         if (current) hooks.writeAddress?.(current.address);
         hooks.failed?.(error);
       }
-      throw error;
+      return false;
     }
   }
 
@@ -164,7 +166,7 @@ export function createRouter(
     params: RouteParams,
     model: { value: unknown } | undefined,
     mode: "push" | "back",
-  ): Promise<void> {
+  ): Promise<boolean> {
     const id = ++navigation;
     const a = app();
     if (current) current.route.willTransition?.(current.state as ViewState, a);
@@ -182,7 +184,7 @@ export function createRouter(
       route = target;
       params = { query: {} };
     }
-    if (id !== navigation) return;
+    if (id !== navigation) return false;
 
     const value = model
       ? model.value
@@ -191,7 +193,7 @@ export function createRouter(
         : undefined;
     if (route.afterModel) await wait(route.afterModel(value, a));
     const component = route.screen ? await wait(route.screen()) : undefined;
-    if (id !== navigation) return;
+    if (id !== navigation) return false;
 
     if (route.back) a.frame.backEnabled = true;
     const title = route.title?.(value, a);
@@ -219,18 +221,24 @@ export function createRouter(
           model: value,
           state: screenState,
           params,
-          app: a,
+          context: a.context,
           send: (action, ...args) => send(screenState, action, args),
         },
       });
     } else serial++;
     root.didTransition(a, titleForm(route.name));
+    return true;
   }
 
-  const router = {
-    transitionTo(name: string, model?: unknown, query?: Record<string, string>): Promise<void> {
+  const failure = (error: Error) => {
+    hooks.failed?.(error);
+    return Promise.resolve(false);
+  };
+
+  return {
+    go(name, model, query) {
       const route = byName.get(name);
-      if (!route) return Promise.reject(new NavigationError(`No route named ${name}`));
+      if (!route) return failure(new NavigationError(`No route named ${name}`));
       const handed =
         model !== undefined && typeof model === "object" ? { value: model } : undefined;
       const id = handed ? undefined : model === undefined ? undefined : String(model);
@@ -243,28 +251,26 @@ export function createRouter(
         !route.redirect &&
         addressOf(name, params.id, params.query) === current.address
       ) {
-        return Promise.resolve();
+        return Promise.resolve(true);
       }
       return navigate(route, params, handed, "push");
     },
-    visit(address: string): Promise<void> {
+    visit(address) {
       const match = parseAddress(address);
-      if (!match) return Promise.reject(new NavigationError(`No route at ${address}`));
-      if (current && address.replace(/^#?\/?/, "") === current.address) return Promise.resolve();
+      if (!match) return failure(new NavigationError(`No route at ${address}`));
+      if (current && address.replace(/^#?\/?/, "") === current.address)
+        return Promise.resolve(true);
       return navigate(match.route, match.params, undefined, "push");
     },
-    async goBack(): Promise<void> {
-      if (history.length < 2) return;
+    async goBack() {
+      if (history.length < 2) return false;
       const previous = history[history.length - 2];
       const match = parseAddress(previous.address);
-      if (!match) return;
+      if (!match) return false;
       history.pop();
-      try {
-        await navigate(match.route, match.params, undefined, "back");
-      } catch (e) {
-        history.push(previous);
-        throw e;
-      }
+      const done = await navigate(match.route, match.params, undefined, "back");
+      if (!done) history.push(previous);
+      return done;
     },
     currentRouteName: () => current?.route.name ?? "",
     addressOf,
@@ -272,5 +278,4 @@ export function createRouter(
     bubble,
     historyLength: () => history.length,
   };
-  return router;
 }

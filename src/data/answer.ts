@@ -1,6 +1,8 @@
 // The voucher data API's answer: its collections, the reduction to one event, the key renaming.
 // The answer is outside input, so every read checks the JSON type and takes own keys only.
-import { ItemView } from "./item-view.ts";
+import { hasOwn, isPlainObject, ownValue } from "../lib/own.ts";
+import { PositionalCache } from "../lib/positional-cache.ts";
+import type { ItemView } from "./item-view.ts";
 
 /** Every collection the API sends; an answer that cannot be used becomes these, all empty. */
 export const COLLECTIONS = [
@@ -35,14 +37,6 @@ export function emptyAnswer(): Record<string, unknown[]> {
   return answer;
 }
 
-export const isItem = (value: unknown): value is Item =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-// The builtin, not the item's own: an answer may carry a key "hasOwnProperty".
-const hasOwn = Object.prototype.hasOwnProperty;
-
-const own = (item: Item, key: string): unknown => (hasOwn.call(item, key) ? item[key] : undefined);
-
 const isKey = (value: unknown): value is string | number =>
   typeof value === "string" || typeof value === "number";
 
@@ -59,7 +53,7 @@ export function eventNumber(id: unknown): number | undefined {
  */
 export function reduceAnswer(data: unknown, eventId: number | undefined): ReducedAnswer {
   const list = (key: string): unknown[] | undefined => {
-    const value = isItem(data) ? own(data, key) : undefined;
+    const value = isPlainObject(data) ? ownValue(data, key) : undefined;
     return Array.isArray(value) ? value : undefined;
   };
   const vouchers = list("vouchers");
@@ -74,11 +68,11 @@ export function reduceAnswer(data: unknown, eventId: number | undefined): Reduce
   const shopIds = new Set<string | number>();
   if (eventId !== undefined) {
     for (const voucher of vouchers) {
-      if (!isItem(voucher) || own(voucher, "eventId") !== eventId) continue;
+      if (!isPlainObject(voucher) || ownValue(voucher, "eventId") !== eventId) continue;
       keptVouchers.push(voucher);
-      const provider = own(voucher, "provider_id");
+      const provider = ownValue(voucher, "provider_id");
       if (isKey(provider)) providerIds.add(provider);
-      const listed = own(voucher, "shops");
+      const listed = ownValue(voucher, "shops");
       if (!Array.isArray(listed)) continue;
       for (const shop of listed) if (isKey(shop)) shopIds.add(shop);
     }
@@ -86,13 +80,13 @@ export function reduceAnswer(data: unknown, eventId: number | undefined): Reduce
   const named = (items: unknown[], ids: Set<string | number>) => {
     const kept: Item[] = [];
     for (const item of items) {
-      if (!isItem(item) || !hasOwn.call(item, "id")) continue;
+      if (!isPlainObject(item) || !hasOwn(item, "id")) continue;
       const id = item.id;
       if (isKey(id) && ids.has(id)) kept.push(item);
     }
     return kept;
   };
-  const all = (key: string) => (list(key) ?? []).filter(isItem);
+  const all = (key: string) => (list(key) ?? []).filter(isPlainObject);
 
   return [
     ["vouchers", keptVouchers],
@@ -136,8 +130,6 @@ interface Rule {
 
 const rules = new Map<string, Rule | null>();
 const RULE_CACHE_LIMIT = 4096;
-/** Items have a few dozen keys; an item with thousands is not worth remembering. */
-const SEEN_POSITIONS = 64;
 
 function ruleOf(key: string): Rule | null {
   let rule = rules.get(key);
@@ -156,14 +148,11 @@ function ruleOf(key: string): Rule | null {
  * name as the renaming does. Only a key with both markers, or a new name that is another
  * marked key, needs the renaming played out step by step. One view serves item after item.
  */
-export class RenamedItem extends ItemView {
+export class RenamedItem implements ItemView {
   private item: Item = {};
   private readonly marked: string[] = [];
   private readonly markedRules: Rule[] = [];
-  // The items of one collection list the same keys in the same order: the rule found for the
-  // key at each position is kept, so the next item's keys need no lookup.
-  private readonly seenKeys: string[] = [];
-  private readonly seenRules: Array<Rule | null> = [];
+  private readonly seen = new PositionalCache(ruleOf);
 
   of(item: Item): this {
     this.item = item;
@@ -171,22 +160,12 @@ export class RenamedItem extends ItemView {
   }
 
   forEach(visit: (name: string, value: unknown) => void): void {
-    const { item, marked, markedRules, seenKeys, seenRules } = this;
+    const { item, marked, markedRules, seen } = this;
     let count = 0;
     let position = 0;
     for (const key in item) {
-      // Written out in full, the engine sees the builtin and drops the check inside for-in.
-      if (!Object.prototype.hasOwnProperty.call(item, key)) continue;
-      let rule: Rule | null;
-      if (seenKeys[position] === key) rule = seenRules[position];
-      else {
-        rule = ruleOf(key);
-        if (position < SEEN_POSITIONS) {
-          seenKeys[position] = key;
-          seenRules[position] = rule;
-        }
-      }
-      position++;
+      if (!hasOwn(item, key)) continue;
+      const rule = seen.get(position++, key);
       if (rule === null) visit(key, item[key]);
       else {
         marked[count] = key;

@@ -9,6 +9,7 @@
 // - localdate: a text that is not ISO 8601 gives empty; a Date is copied; a number outside the
 //   range of dates gives empty.
 import { parseISO } from "date-fns";
+import { hasOwn } from "../lib/own.ts";
 import type { AttributeDef } from "./schema.ts";
 import type { Id } from "./types.ts";
 
@@ -96,7 +97,7 @@ export function convertAttribute(def: AttributeDef, value: unknown): unknown {
 export function toId(value: unknown): Id | undefined {
   if (typeof value === "string") return value === "" ? undefined : value;
   if (typeof value === "number") return Number.isFinite(value) ? String(value) : undefined;
-  if (typeof value === "object" && value !== null && Object.hasOwn(value, "id")) {
+  if (typeof value === "object" && value !== null && hasOwn(value, "id")) {
     const id = (value as { id: unknown }).id;
     if (typeof id === "string" || typeof id === "number") return toId(id);
   }

@@ -4,7 +4,16 @@
 /** Marks a field whose key the item does not have. */
 export const NOT_GIVEN: unique symbol = Symbol("not given");
 
-export abstract class ItemView {
+export interface ItemView {
   /** Calls `visit` per key of the item with its value; of a name seen twice, the later stands. */
-  abstract forEach(visit: (name: string, value: unknown) => void): void;
+  forEach(visit: (name: string, value: unknown) => void): void;
+}
+
+/** A plain object's own keys, as a view. */
+export function plainView(item: Record<string, unknown>): ItemView {
+  return {
+    forEach(visit) {
+      for (const key of Object.keys(item)) visit(key, item[key]);
+    },
+  };
 }

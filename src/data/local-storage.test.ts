@@ -3,7 +3,7 @@ import { createWebPlatform } from "../platform/web.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
 import { createLocalStorageAdapter, parseEntry, storageKey } from "./local-storage.ts";
 import { createRecordStore } from "./store.ts";
-import { memoryStorage } from "../testing/fakes.ts";
+import { memoryStorage } from "../testing/memory-storage.ts";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -117,7 +117,7 @@ describe("saving", () => {
 
 describe("a record's round trip through storage", () => {
   const roundTrip = async (storage: KeyValueStorage) => {
-    const before = createRecordStore({ storage, edition: "cs" });
+    const before = createRecordStore({ storage, cardAvailable: true });
     const setting = before.createRecord("setting", {
       id: "current",
       locale: "sk",
@@ -126,7 +126,7 @@ describe("a record's round trip through storage", () => {
     setting.varaCard = true;
     setting.showSplash = false;
     await before.save("setting", setting);
-    const after = createRecordStore({ storage, edition: "cs" });
+    const after = createRecordStore({ storage, cardAvailable: true });
     return after.find("setting", "current");
   };
 
@@ -148,9 +148,12 @@ describe("a record's round trip through storage", () => {
 
   it("keeps an empty date empty", async () => {
     const storage = memoryStorage();
-    const store = createRecordStore({ storage, edition: "cs" });
+    const store = createRecordStore({ storage, cardAvailable: true });
     await store.save("setting", store.createRecord("setting", { id: "current" }));
-    const found = await createRecordStore({ storage, edition: "cs" }).find("setting", "current");
+    const found = await createRecordStore({ storage, cardAvailable: true }).find(
+      "setting",
+      "current",
+    );
     expect(found.lastSync).toBeUndefined();
   });
 });

@@ -1,6 +1,8 @@
 // One storage entry per record type: `{ records: { [id]: savedRecord } }` under "selvira:<type>".
 // Storage is outside input: a read that fails, hangs or finds a corrupt entry finds nothing, and a
 // write that fails is dropped, so a broken storage never stops the app.
+import { hasOwn, isPlainObject } from "../lib/own.ts";
+import { withTimeout } from "../lib/timeout.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
 import type { Id, TypeName } from "./types.ts";
 
@@ -22,33 +24,14 @@ export interface LocalStorageOptions {
 
 export const storageKey = (type: TypeName): string => `${STORAGE_KEY_PREFIX}${type}`;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
-
 export function parseEntry(value: unknown): Map<Id, SavedRecord> {
   const records = new Map<Id, SavedRecord>();
-  if (!isObject(value) || !Object.hasOwn(value, "records")) return records;
+  if (!isPlainObject(value) || !hasOwn(value, "records")) return records;
   const stored = value.records;
-  if (!isObject(stored)) return records;
+  if (!isPlainObject(stored)) return records;
   for (const id of Object.keys(stored)) {
     const saved = stored[id];
-    if (id !== "" && isObject(saved)) records.set(id, saved);
+    if (id !== "" && isPlainObject(saved)) records.set(id, saved);
   }
   return records;
 }

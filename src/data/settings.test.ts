@@ -1,15 +1,16 @@
 import { createEffect, createRoot } from "solid-js";
+import { editionOf } from "../core/edition.ts";
 import { describe, expect, it } from "vitest";
 import type { KeyValueStorage } from "../platform/types.ts";
 import { parseEntry, storageKey } from "./local-storage.ts";
 import { createSettingsService } from "./settings.ts";
 import { createRecordStore } from "./store.ts";
-import { memoryStorage } from "../testing/fakes.ts";
+import { memoryStorage } from "../testing/memory-storage.ts";
 
 const KEY = storageKey("setting");
 
 function start(storage: KeyValueStorage, edition = "cs", language = edition) {
-  const store = createRecordStore({ storage, edition });
+  const store = createRecordStore({ storage, cardAvailable: editionOf(edition).partnerCard });
   return { store, settings: createSettingsService({ store, language }) };
 }
 

@@ -1,16 +1,18 @@
 import { createEffect, createRoot } from "solid-js";
+import { editionOf } from "../core/edition.ts";
+import { plainView } from "./item-view.ts";
 import { describe, expect, it } from "vitest";
 import { storageKey } from "./local-storage.ts";
 import { createRecordStore } from "./store.ts";
-import { memoryStorage } from "../testing/fakes.ts";
+import { memoryStorage } from "../testing/memory-storage.ts";
 import type { NormalizedRecord, RawItem, RecordStore, StoreTypeName } from "./types.ts";
 
 const newStore = (edition = "cs", storage = memoryStorage()) =>
-  createRecordStore({ storage, edition });
+  createRecordStore({ storage, cardAvailable: editionOf(edition).partnerCard });
 
 function pushRaw<T extends StoreTypeName>(store: RecordStore, type: T, items: RawItem[]) {
   const normalized = items
-    .map((item) => store.normalize(type, item))
+    .map((item) => store.normalize(type, plainView(item)))
     .filter((n): n is NormalizedRecord => n !== undefined);
   return store.push(type, normalized);
 }
@@ -43,7 +45,7 @@ describe("ids and type names", () => {
   it("skips items without a usable id", () => {
     const store = newStore();
     for (const id of [undefined, null, "", true, { x: 1 }]) {
-      expect(store.normalize("shop", { id, name: "x" })).toBeUndefined();
+      expect(store.normalize("shop", plainView({ id, name: "x" }))).toBeUndefined();
     }
   });
 

@@ -3,14 +3,16 @@
 // their ids in the store). A record's slots are the normalized values themselves, so pushing
 // thousands of records costs little. Only the settings record's fields are signals, so views
 // follow the card answer.
+import { hasOwn } from "../lib/own.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
 import { toId, toIdList, toInstant } from "./convert.ts";
-import { ItemView, NOT_GIVEN } from "./item-view.ts";
+import { NOT_GIVEN, plainView, type ItemView } from "./item-view.ts";
 import {
   createLocalStorageAdapter,
   type LocalStorageAdapter,
   type SavedRecord,
 } from "./local-storage.ts";
+import { recordPrototype, type RecordExtras, type Resolver } from "./record-prototype.ts";
 import type { Link } from "./relations.ts";
 import { canonicalType, isRelation } from "./schema.ts";
 import {
@@ -30,22 +32,18 @@ import type {
   RecordStore,
   Shop,
   StoreTypeName,
-  TypeName,
 } from "./types.ts";
-
-/** Items have a few dozen keys; an item with thousands is not worth remembering. */
-const SEEN_POSITIONS = 64;
 
 export interface RecordStoreOptions {
   storage: KeyValueStorage | undefined;
-  /** `APP.locale`: the partner card exists only in the "cs" edition */
-  edition: string;
+  /** the edition has the partner card: `varaCardAvailable`, and `varaCardEnabled` follows the answer */
+  cardAvailable: boolean;
   /** how long a read of local storage may take before it counts as finding nothing */
   readTimeoutMs?: number;
 }
 
 export function createRecordStore(options: RecordStoreOptions): RecordStore {
-  const { edition } = options;
+  const { cardAvailable } = options;
   const local: LocalStorageAdapter = createLocalStorageAdapter(options.storage, {
     readTimeoutMs: options.readTimeoutMs,
   });
@@ -60,97 +58,34 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     return state;
   }
 
-  function resolveOne(type: TypeName, ref: unknown): BaseRecord | undefined {
-    const id = toId(ref);
-    return id === undefined ? undefined : states.get(type)?.records.get(id);
-  }
-
-  function resolveMany(type: TypeName, ids: unknown): BaseRecord[] {
-    const records = states.get(type)?.records;
-    const out: BaseRecord[] = [];
-    if (!records || !Array.isArray(ids)) return out;
-    for (const ref of ids as unknown[]) {
+  const resolve: Resolver = {
+    one(type, ref) {
       const id = toId(ref);
-      const record = id === undefined ? undefined : records.get(id);
-      if (record) out.push(record);
-    }
-    return out;
+      return id === undefined ? undefined : states.get(type)?.records.get(id);
+    },
+    many(type, ids) {
+      const records = states.get(type)?.records;
+      const out: BaseRecord[] = [];
+      if (!records || !Array.isArray(ids)) return out;
+      for (const ref of ids as unknown[]) {
+        const id = toId(ref);
+        const record = id === undefined ? undefined : records.get(id);
+        if (record) out.push(record);
+      }
+      return out;
+    },
+  };
+  const extras: RecordExtras = {
+    cardAvailable,
+    similarShops(shop) {
+      let shops = similar.get(shop);
+      if (!shops) similar.set(shop, (shops = store.query("shop", { name: shop.name })));
+      return shops;
+    },
+  };
+  for (const state of states.values()) {
+    state.Record = recordClass(recordPrototype(state, resolve, extras));
   }
-
-  function fieldDescriptor(state: TypeState, i: number): PropertyDescriptor {
-    const def = state.defs[i];
-    const link = state.links[i];
-    const resolve = (slot: unknown) => {
-      if (def.kind === "toOne") return resolveOne(def.type, slot);
-      return def.kind === "toMany" ? resolveMany(def.type, slot) : slot;
-    };
-    if (link) {
-      return {
-        get(this: Row) {
-          return resolve(link.read(this.id));
-        },
-        set(this: Row, value: unknown) {
-          link.write(this.id, convertField(def, value));
-        },
-      };
-    }
-    if (def.kind === "localdate") {
-      return {
-        get(this: Row) {
-          const slots = this[SLOTS];
-          if (typeof slots[i] === "number") slots[i] = new Date(slots[i] as number);
-          return slots[i];
-        },
-        set(this: Row, value: unknown) {
-          this[SLOTS][i] = convertField(def, value);
-        },
-      };
-    }
-    return {
-      get(this: Row) {
-        return resolve(this[SLOTS][i]);
-      },
-      set(this: Row, value: unknown) {
-        this[SLOTS][i] = convertField(def, value);
-      },
-    };
-  }
-
-  function buildPrototype(state: TypeState): object {
-    const proto: PropertyDescriptorMap = {};
-    state.fields.forEach((field, i) => {
-      // The settings record's own signal properties take the attributes' place.
-      if (!state.reactive || isRelation(state.defs[i])) proto[field] = fieldDescriptor(state, i);
-    });
-    proto.toJSON = {
-      value(this: Row) {
-        const out: Record<string, unknown> = { id: this.id };
-        state.fields.forEach((field, i) => {
-          if (!isRelation(state.defs[i])) out[field] = this[field];
-        });
-        return out;
-      },
-    };
-    if (state.name === "shop") {
-      proto.similarShops = {
-        get(this: Shop) {
-          let shops = similar.get(this);
-          if (!shops) similar.set(this, (shops = store.query("shop", { name: this.name })));
-          return shops;
-        },
-      };
-    }
-    if (state.name === "setting") {
-      proto.varaCardEnabled = {
-        get(this: Row) {
-          return edition === "cs" && this.varaCard === true;
-        },
-      };
-      proto.varaCardAvailable = { get: () => edition === "cs" };
-    }
-    return Object.create(Object.prototype, proto) as object;
-  }
-  for (const state of states.values()) state.Record = recordClass(buildPrototype(state));
 
   // One visitor serves every item a view shows (an item's fields are seen one at a time), so
   // normalizing thousands of items allocates nothing beyond their values.
@@ -161,40 +96,20 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
   const visitField = (name: string, value: unknown) => {
     if (!visiting) return;
     if (name === "id") visitedId = value;
-    // Items of one type come with the same names in the same order: keep each position's field.
-    const { seenNames, seenFields } = visiting;
-    let at: number | undefined;
-    if (seenNames[position] === name) at = seenFields[position];
-    else {
-      at = visiting.index.get(name);
-      if (position < SEEN_POSITIONS) {
-        seenNames[position] = name;
-        seenFields[position] = at;
-      }
-    }
-    position++;
+    const at = visiting.seen.get(position++, name);
     if (at !== undefined) visitedValues[at] = convertField(visiting.defs[at], value);
   };
 
   /** The item's id and values in the type's field order; NOT_GIVEN where it lacks the key. */
-  function collect(state: TypeState, item: ItemView | Record<string, unknown>) {
+  function collect(state: TypeState, item: ItemView) {
     const values = state.blank.slice();
-    let id: unknown;
-    if (item instanceof ItemView) {
-      visiting = state;
-      visitedValues = values;
-      visitedId = undefined;
-      position = 0;
-      item.forEach(visitField);
-      id = visitedId;
-      visiting = undefined;
-    } else {
-      if (Object.hasOwn(item, "id")) id = item.id;
-      state.defs.forEach((def, at) => {
-        const field = state.fields[at];
-        if (Object.hasOwn(item, field)) values[at] = convertField(def, item[field]);
-      });
-    }
+    visiting = state;
+    visitedValues = values;
+    visitedId = undefined;
+    position = 0;
+    item.forEach(visitField);
+    const id = visitedId;
+    visiting = undefined;
     return { id: toId(id), values };
   }
 
@@ -295,7 +210,7 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
       const meanwhile = state.records.get(key);
       if (meanwhile) return cast(meanwhile);
       if (!saved) throw new Error(`No ${state.name} record with id "${key}"`);
-      return cast(upsert(state, { id: key, values: collect(state, saved).values }));
+      return cast(upsert(state, { id: key, values: collect(state, plainView(saved)).values }));
     },
 
     peekRecord(type, id) {
@@ -318,7 +233,7 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     createRecord(type, init = {}) {
       const state = stateOf(type);
       let key: Id;
-      if (Object.hasOwn(init, "id") && init.id !== undefined) {
+      if (hasOwn(init, "id") && init.id !== undefined) {
         const id = toId(init.id);
         if (id === undefined) throw new TypeError(`Not a record id: ${String(init.id)}`);
         if (state.records.has(id)) throw new Error(`The store already holds ${state.name} "${id}"`);
@@ -327,7 +242,7 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
         do key = `local-${++generated}`;
         while (state.records.has(key));
       }
-      return cast(insert(state, key, collect(state, init).values));
+      return cast(insert(state, key, collect(state, plainView(init)).values));
     },
 
     normalize(type, item) {

@@ -4,8 +4,11 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { RenamedItem, renameKeys } from "./answer.ts";
 import { createRecordStore } from "./store.ts";
+import { editionOf } from "../core/edition.ts";
+import { TEST_CONFIG } from "../testing/fake-app.ts";
+import { eventNumber } from "./answer.ts";
 import { createSyncService } from "./sync.ts";
-import { fakeHttp, memoryStorage, testConfig } from "../testing/fakes.ts";
+import { fakeHttp, memoryStorage } from "../testing/memory-storage.ts";
 import type { TypeName } from "./types.ts";
 
 const TYPES: readonly TypeName[] = ["voucher", "provider", "shop", "vouchercategory", "event"];
@@ -28,11 +31,14 @@ function prototypeSnapshot() {
 }
 
 async function download(body: string, locale = "cs") {
-  const store = createRecordStore({ storage: memoryStorage(), edition: locale });
+  const store = createRecordStore({ storage: memoryStorage(), cardAvailable: true });
   const sync = createSyncService({
     store,
-    config: testConfig(locale),
     http: fakeHttp(async () => body),
+    endpoint: "https://api.test/api/get_vouchersdata/",
+    timeoutMs: 30000,
+    language: editionOf(locale).apiLanguage,
+    eventId: eventNumber(TEST_CONFIG.APP.eventIds[locale as "cs" | "sk"]),
   });
   await sync.run(new Date(1));
   return store;

@@ -1,24 +1,30 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { generateAnswer } from "../../dev/generator.ts";
+import { editionOf } from "../core/edition.ts";
 import type { HttpClient } from "../platform/types.ts";
-import type { ConfigService } from "../core/config.ts";
 import { createRecordStore } from "./store.ts";
-import { createSyncService, type SyncStage } from "./sync.ts";
-import { fakeHttp, memoryStorage, testConfig } from "../testing/fakes.ts";
+import { createSyncService, type SyncOptions, type SyncStage } from "./sync.ts";
+import { fakeHttp, memoryStorage } from "../testing/memory-storage.ts";
 import type { RecordStore } from "./types.ts";
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-function setup(http: HttpClient, config: ConfigService = testConfig()) {
-  const store = createRecordStore({ storage: memoryStorage(), edition: config.locale });
+const ENDPOINT = "https://api.test/api/v2/get_vouchersdata/";
+
+function setup(http: HttpClient, options: Partial<Omit<SyncOptions, "store" | "http">> = {}) {
+  const store = createRecordStore({ storage: memoryStorage(), cardAvailable: true });
   const stages: Array<[SyncStage, string | undefined]> = [];
   const sync = createSyncService({
     store,
-    config,
     http,
+    endpoint: ENDPOINT,
+    timeoutMs: 30000,
+    language: "1",
+    eventId: 8,
     log: (stage, _ms, type) => stages.push([stage, type]),
+    ...options,
   });
   return { store, sync, stages };
 }
@@ -55,21 +61,10 @@ const SMALL = {
 };
 
 describe("the request", () => {
-  it.each([
-    [
-      "a host",
-      { hostUrl: "https://api.test", apiPrefix: "api/v2" },
-      "https://api.test/api/v2/get_vouchersdata/",
-    ],
-    [
-      "an empty host (same origin)",
-      { hostUrl: "", apiPrefix: "sample-api" },
-      "/sample-api/get_vouchersdata/",
-    ],
-  ])("joins %s, the prefix and the endpoint", async (_name, apiConfig, url) => {
+  it("posts once to the endpoint", async () => {
     const http = answering(SMALL);
-    await setup(http, testConfig("cs", apiConfig)).sync.run(new Date(1));
-    expect(http.requests[0].url).toBe(url);
+    await setup(http).sync.run(new Date(1));
+    expect(http.requests.map((r) => r.url)).toEqual([ENDPOINT]);
   });
 
   it.each([
@@ -115,25 +110,9 @@ describe("the request", () => {
     ],
   ])("in %s from %s sends %j", async (locale, since, fields) => {
     const http = answering(SMALL);
-    await setup(http, testConfig(locale)).sync.run(since);
+    await setup(http, { language: editionOf(locale).apiLanguage }).sync.run(since);
     expect(http.requests).toHaveLength(1);
     expect(http.requests[0].fields).toEqual(fields);
-  });
-
-  it.each([
-    [undefined, 30000],
-    [5000, 5000],
-    ["5000", 30000],
-    [-1, 30000],
-  ])("hands the time-out setting %j to the HTTP client as %d ms", async (timeoutMs, expected) => {
-    const http = answering(SMALL);
-    const apiConfig = {
-      hostUrl: "",
-      apiPrefix: "p",
-      ...(timeoutMs === undefined ? {} : { timeoutMs }),
-    };
-    await setup(http, testConfig("cs", apiConfig)).sync.run(new Date(1));
-    expect(http.requests[0].timeoutMs).toBe(expected);
   });
 });
 
@@ -173,7 +152,7 @@ describe("a sound answer", () => {
   });
 
   it("keeps only the sk event's vouchers in the sk edition", async () => {
-    const { sync, store } = setup(answering(SMALL), testConfig("sk"));
+    const { sync, store } = setup(answering(SMALL), { eventId: 9 });
     await sync.run(new Date(1));
     expect(store.peekAll("voucher").map((v) => v.id)).toEqual(["2"]);
     expect(store.peekAll("shop").map((s) => s.id)).toEqual(["12"]);
@@ -198,12 +177,7 @@ describe("a sound answer", () => {
   });
 
   it("keeps no voucher when the edition has no event id", async () => {
-    const config = testConfig("cs");
-    const noEvent = {
-      ...config,
-      get: (path: string) => (path.startsWith("APP.eventIds") ? undefined : config.get(path)),
-    };
-    const { sync, store } = setup(answering(SMALL), noEvent);
+    const { sync, store } = setup(answering(SMALL), { eventId: undefined });
     await sync.run(new Date(1));
     expect(counts(store)).toEqual([0, 0, 0, 2, 2]);
   });
@@ -260,16 +234,16 @@ describe("a failed download goes on as offline", () => {
   it("gives up when no answer comes within the time-out", async () => {
     vi.useFakeTimers();
     const http = fakeHttp(() => new Promise<string>(() => {}));
-    const { sync, store } = setup(
-      http,
-      testConfig("cs", { hostUrl: "", apiPrefix: "p", timeoutMs: 1000 }),
-    );
+    const { sync, store } = setup(http, { timeoutMs: 1000 });
     let done = false;
     void sync.run(new Date(1)).then(() => (done = true));
     await vi.advanceTimersByTimeAsync(999);
     expect(done).toBe(false);
+    expect(http.requests[0].signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
+    // The request itself is cancelled, not only given up on.
+    expect(http.requests[0].signal?.aborted).toBe(true);
     expect(counts(store)).toEqual([0, 0, 0, 0, 0]);
   });
 

@@ -1,20 +1,11 @@
 // The voucher download: one POST per start, the answer reduced to the edition's event, then
 // renamed, normalized and pushed one collection at a time. Every failure ends as an empty
 // answer, so start-up goes on as after an offline start.
+import { isPlainObject } from "../lib/own.ts";
+import { withTimeout } from "../lib/timeout.ts";
 import type { HttpClient } from "../platform/types.ts";
-import type { ConfigService } from "../core/config.ts";
-import {
-  PUSHED,
-  RenamedItem,
-  emptyAnswer,
-  eventNumber,
-  isItem,
-  reduceAnswer,
-  renameKeys,
-} from "./answer.ts";
+import { PUSHED, RenamedItem, emptyAnswer, reduceAnswer, renameKeys } from "./answer.ts";
 import type { NormalizedRecord, PushResult, RecordStore, SyncService, TypeName } from "./types.ts";
-
-export const DEFAULT_TIMEOUT_MS = 30000;
 
 export type SyncStage = "load" | "optimize" | "normalize" | "push";
 /** Stage durations; "normalize" and "push" are reported per record type. */
@@ -22,41 +13,27 @@ export type SyncLog = (stage: SyncStage, ms: number, type?: TypeName) => void;
 
 export interface SyncOptions {
   store: RecordStore;
-  config: ConfigService;
   http: HttpClient;
-  /** the edition whose language code is sent; `APP.locale` unless given */
-  language?: string;
+  /** the address the request is posted to */
+  endpoint: string;
+  /** how long the answer may take before the download counts as failed */
+  timeoutMs: number;
+  /** the `language` form field: the edition's API language code */
+  language: string;
+  /** the event whose vouchers are kept, as the API numbers it; none keeps no voucher */
+  eventId: number | undefined;
   log?: SyncLog;
 }
 
 const TYPE_OF = new Map<string, TypeName>(PUSHED);
 
-export function apiAddress(config: ConfigService): string {
-  return `${config.text("apiConfig.hostUrl")}/${config.text("apiConfig.apiPrefix")}/get_vouchersdata/`;
-}
-
-export function timeoutOf(config: ConfigService): number {
-  const value = config.get("apiConfig.timeoutMs");
-  return typeof value === "number" && Number.isFinite(value) && value > 0
-    ? value
-    : DEFAULT_TIMEOUT_MS;
-}
-
-export function formFields(since: Date, edition: string): Array<[string, string]> {
+export function formFields(since: Date, language: string): Array<[string, string]> {
   const ms = since instanceof Date ? since.getTime() : NaN;
   const seconds = Number.isFinite(ms) ? Math.floor(ms / 1000) : 0;
   return [
     ["timestamp", String(seconds)],
-    ["language", edition === "cs" ? "1" : "2"],
+    ["language", language],
   ];
-}
-
-/** Rejects when the promise has not settled in `ms`; the HTTP client's own time-out may not work. */
-function within<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
-    promise.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
 }
 
 export function parseAnswer(body: unknown): Record<string, unknown> {
@@ -67,12 +44,11 @@ export function parseAnswer(body: unknown): Record<string, unknown> {
   } catch {
     return emptyAnswer();
   }
-  return isItem(parsed) ? parsed : emptyAnswer();
+  return isPlainObject(parsed) ? parsed : emptyAnswer();
 }
 
 export function createSyncService(options: SyncOptions): SyncService {
-  const { store, config, http, log } = options;
-  const edition = options.language ?? config.locale;
+  const { store, http, endpoint, timeoutMs, language, eventId, log } = options;
   const now = () => performance.now();
 
   const service: SyncService = {
@@ -87,12 +63,13 @@ export function createSyncService(options: SyncOptions): SyncService {
     async loadData(since) {
       const start = now();
       let body: unknown;
+      // The one timer of the download: at the time-out the request is given up and cancelled.
+      const abort = new AbortController();
       try {
-        const timeout = timeoutOf(config);
         const request = Promise.resolve().then(() =>
-          http.postForm(apiAddress(config), formFields(since, edition), timeout),
+          http.postForm(endpoint, formFields(since, language), abort.signal),
         );
-        body = await within(request, timeout);
+        body = await withTimeout(request, timeoutMs, () => abort.abort());
       } catch {
         body = undefined;
       }
@@ -103,7 +80,6 @@ export function createSyncService(options: SyncOptions): SyncService {
 
     optimizeData(data) {
       const start = now();
-      const eventId = eventNumber(config.get(`APP.eventIds.${config.locale}`));
       const reduced = reduceAnswer(data, eventId);
       log?.("optimize", now() - start);
       return service.pushData(reduced);
@@ -119,7 +95,7 @@ export function createSyncService(options: SyncOptions): SyncService {
         const start = now();
         const normalized: NormalizedRecord[] = [];
         for (const item of items) {
-          if (!isItem(item)) continue;
+          if (!isPlainObject(item)) continue;
           const record = store.normalize(type, renamed.of(item));
           if (record) normalized.push(record);
         }

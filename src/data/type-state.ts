@@ -2,6 +2,7 @@
 // field order that normalized values and record slots share, the defaults, the link tables of
 // the relationships with an inverse, and the held records.
 import { createSignal } from "solid-js";
+import { PositionalCache } from "../lib/positional-cache.ts";
 import { convertAttribute, toInstant, toRef, toRefList, type Ref } from "./convert.ts";
 import { NOT_GIVEN } from "./item-view.ts";
 import { InverseLink, type Link } from "./relations.ts";
@@ -30,9 +31,8 @@ export interface TypeState {
   readonly linked: number[];
   /** each field's slot before any value arrives */
   readonly initials: readonly unknown[];
-  /** the names last seen at each position of an item, and the fields they named */
-  readonly seenNames: string[];
-  readonly seenFields: Array<number | undefined>;
+  /** the field that the name at each position of an item named last time */
+  readonly seen: PositionalCache<number | undefined>;
   readonly records: Map<Id, Row>;
   Record: new (id: Id, slots: unknown[]) => Row;
 }
@@ -81,19 +81,19 @@ export function createStates(): Map<TypeName, TypeState> {
   const states = new Map<TypeName, TypeState>();
   for (const [name, def] of Object.entries(SCHEMA) as [TypeName, TypeDef][]) {
     const fields = Object.keys(def.fields);
+    const index = new Map(fields.map((field, i) => [field, i]));
     states.set(name, {
       name,
       def,
       fields,
       defs: Object.values(def.fields),
-      index: new Map(fields.map((field, i) => [field, i])),
+      index,
       blank: fields.map(() => NOT_GIVEN),
       reactive: def.reactive === true,
       links: fields.map(() => undefined),
       linked: [],
       initials: Object.values(def.fields).map(initialSlot),
-      seenNames: [],
-      seenFields: [],
+      seen: new PositionalCache((field) => index.get(field)),
       records: new Map(),
       Record: recordClass({}),
     });

@@ -159,7 +159,7 @@ export interface RecordStore {
   ): Promise<RecordOf<T>[]>;
   createRecord<T extends StoreTypeName>(type: T, init?: Record<string, unknown>): RecordOf<T>;
   /** None when the item has no usable id (a text or a number). */
-  normalize(type: StoreTypeName, item: RawItem | ItemView): NormalizedRecord | undefined;
+  normalize(type: StoreTypeName, item: ItemView): NormalizedRecord | undefined;
   push<T extends StoreTypeName>(type: T, records: NormalizedRecord[]): RecordOf<T>[];
   /**
    * Writes the record to its type's entry in local storage; saves of one type keep their order.

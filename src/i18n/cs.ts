@@ -1,4 +1,4 @@
-import type { TranslationTable } from "./types.ts";
+import type { TranslationTable } from "./table.ts";
 
 // "\n" is the line-break mark.
 export const cs = {
@@ -66,5 +66,11 @@ export const cs = {
     present: "Dárek",
     sale: "Sleva",
     all: "Všechny slevy",
+  },
+  labels: {
+    back: "Zpět",
+    menu: "Menu",
+    close: "Zavřít",
+    reset: "Vymazat",
   },
 } satisfies TranslationTable;

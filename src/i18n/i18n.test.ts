@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createI18n, lookup, missingTranslation, pluralForm, tables, textLines } from "./index.ts";
-import type { TranslationTable } from "./types.ts";
+import type { TranslationKey, TranslationTable } from "./index.ts";
 
 function keys(table: TranslationTable, prefix = ""): string[] {
   return Object.entries(table).flatMap(([k, v]) =>
@@ -28,7 +28,7 @@ describe("text tables", () => {
     ["cs", "splash_screen.alo_diamonds", "Soutež s Zir Orururad"],
     ["cs", "side_menu.alo_diamonds", "Soutěž s Zir Orururad"],
   ])("t in %s of %s", (language, key, text) => {
-    expect(createI18n(language).t(key)).toBe(text);
+    expect(createI18n(language).t(key as TranslationKey)).toBe(text);
   });
 
   it("splits the day names Monday first", () => {
@@ -57,7 +57,8 @@ describe("text tables", () => {
     expect(sk.t("side_menu.vara_card_setting")).toBe(
       missingTranslation("side_menu.vara_card_setting", "sk"),
     );
-    expect(sk.t("page_title")).toBe(missingTranslation("page_title", "sk"));
+    expect(sk.pageTitle("shops")).toBe(missingTranslation("page_title.shops", "sk"));
+    expect(sk.pageTitle("shops.show")).toBe("Obchod");
     expect(lookup(tables.cs, "toString")).toBeUndefined();
     expect(createI18n("de").t("yes")).toBe(missingTranslation("yes", "de"));
   });

@@ -1,9 +1,17 @@
 // Translation service: the edition's text table behind `t`, and the plural rule.
+import { hasOwn } from "../lib/own.ts";
 import { cs } from "./cs.ts";
 import { sk } from "./sk.ts";
-import type { TranslationKey, TranslationTable } from "./types.ts";
+import type { TranslationTable } from "./table.ts";
 
-export type { TranslationKey } from "./types.ts";
+export type { TranslationTable } from "./table.ts";
+
+type Leaves<T, P extends string = ""> = {
+  [K in keyof T & string]: T[K] extends string ? `${P}${K}` : Leaves<T[K], `${P}${K}.`>;
+}[keyof T & string];
+
+/** Every key of the Czech table (the Slovak one holds the same keys but two). */
+export type TranslationKey = Leaves<typeof cs>;
 
 export const LINE_BREAK = "\n";
 export const tables: Record<string, TranslationTable> = { cs, sk };
@@ -15,7 +23,7 @@ export function missingTranslation(key: string, language: string): string {
 export function lookup(table: TranslationTable, key: string): string | undefined {
   let node: string | TranslationTable | undefined = table;
   for (const part of key.split(".")) {
-    if (typeof node !== "object" || !Object.prototype.hasOwnProperty.call(node, part)) {
+    if (typeof node !== "object" || !hasOwn(node, part)) {
       return undefined;
     }
     node = node[part];
@@ -33,15 +41,15 @@ export function pluralForm(_language: string, n: number): PluralForm {
 
 export interface I18n {
   readonly language: string;
-  t(key: TranslationKey | string): string;
+  t(key: TranslationKey): string;
+  /** The title of a route path in title form ("shops.show"): the text of "page_title.<path>". */
+  pageTitle(path: string): string;
 }
 
 export function createI18n(language: string): I18n {
   const table = tables[language] ?? {};
-  return {
-    language,
-    t: (key) => lookup(table, key) ?? missingTranslation(key, language),
-  };
+  const text = (key: string) => lookup(table, key) ?? missingTranslation(key, language);
+  return { language, t: text, pageTitle: (path) => text(`page_title.${path}`) };
 }
 
 /** The text cut at its line-break marks. */

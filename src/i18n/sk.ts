@@ -1,5 +1,5 @@
 import { cs } from "./cs.ts";
-import type { TranslationTable } from "./types.ts";
+import type { TranslationTable } from "./table.ts";
 
 export const sk = {
   yes: "Áno",
@@ -60,5 +60,11 @@ export const sk = {
     present: "Darček",
     sale: "Zľava",
     all: "Všetky zľavy",
+  },
+  labels: {
+    back: "Späť",
+    menu: "Menu",
+    close: "Zavrieť",
+    reset: "Vymazať",
   },
 } satisfies TranslationTable;

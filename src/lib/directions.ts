@@ -27,3 +27,13 @@ export function shopPosition(shop: {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
   return { latitude, longitude };
 }
+
+/** The directions request for a place, or undefined without a position or a maps address. */
+export function directionsTo(
+  base: string,
+  place: { latitude?: unknown; longitude?: unknown },
+): string | undefined {
+  const position = shopPosition(place);
+  if (!position || base === "") return undefined;
+  return directionsAddress(base, position.latitude, position.longitude);
+}

@@ -8,12 +8,15 @@ export interface KeyValueStorage {
   set(key: string, value: unknown): Promise<void>;
 }
 
-/** One multipart POST; resolves with the body text, rejects on any failure or error status. */
+/**
+ * One multipart POST; resolves with the body text, rejects on any failure or error status, and
+ * gives the request up when `signal` aborts.
+ */
 export interface HttpClient {
   postForm(
     url: string,
     fields: ReadonlyArray<readonly [string, string]>,
-    timeoutMs: number,
+    signal?: AbortSignal,
   ): Promise<string>;
 }
 

@@ -21,19 +21,12 @@ export function createWebPlatform(): Platform {
       set: async (key, value) => set(key, value, store()),
     },
     http: {
-      async postForm(url, fields, timeoutMs) {
+      async postForm(url, fields, signal) {
         const body = new FormData();
         for (const [name, value] of fields) body.append(name, value);
-        // Older phone web views lack AbortSignal.timeout.
-        const abort = new AbortController();
-        const timer = setTimeout(() => abort.abort(new Error("timeout")), timeoutMs);
-        try {
-          const res = await fetch(url, { method: "POST", body, signal: abort.signal });
-          if (!res.ok) throw new Error(`HTTP ${res.status}`);
-          return await res.text();
-        } finally {
-          clearTimeout(timer);
-        }
+        const res = await fetch(url, { method: "POST", body, signal });
+        if (!res.ok) throw new Error(`HTTP ${res.status}`);
+        return await res.text();
       },
     },
     online: { isOnline: async () => navigator.onLine },

@@ -1,46 +1,174 @@
-// A minimal application object for screen tests: a reactive card answer, the edition's texts
-// and a router that records where it was sent.
-import { createSignal } from "solid-js";
+// The one application object of the tests: real configuration, texts, edition table and record
+// store; a router, platform and `send` that record what they were asked to do.
+import { createMutable } from "solid-js/store";
 import { vi } from "vitest";
-import type { RecordStore, SettingsService, SyncService } from "../data/types.ts";
+import { createConfigService, type Json } from "../core/config.ts";
+import type {
+  ActionHandler,
+  App,
+  FrameState,
+  Router,
+  RouteParams,
+  ScreenProps,
+  Send,
+  ViewState,
+} from "../core/contracts.ts";
+import { editionOf } from "../core/edition.ts";
+import { createSyncService } from "../data/sync.ts";
+import type { RecordStore, SettingRecord, SettingsService } from "../data/types.ts";
 import { createI18n } from "../i18n/index.ts";
 import type { Platform } from "../platform/types.ts";
-import type { App, FrameState, Router } from "../core/contracts.ts";
-import { createConfigService } from "../core/config.ts";
+import { memoryStorage, memoryStore } from "./memory-storage.ts";
 
-export function fakeApp(locale: "cs" | "sk", varaCard = false) {
-  const [card, setCard] = createSignal(varaCard);
-  const settings = {
+export interface FakeAppOptions {
+  /** the edition, `APP.locale`; also the texts' language */
+  locale?: string;
+  varaCard?: boolean;
+  /** settings laid over the tests' standard configuration, key by key at the top level */
+  config?: { [key: string]: Json };
+  store?: RecordStore;
+  /** handlers that `send` runs (for example the root route's); others are only recorded */
+  actions?: Record<string, ActionHandler>;
+}
+
+export const TEST_CONFIG = {
+  APP: { locale: "cs", eventIds: { cs: "8", sk: "9" } },
+  apiConfig: { hostUrl: "https://data.example", apiPrefix: "api", timeoutMs: 1000 },
+  urls: {
+    mapsDirections: "https://maps.example/maps",
+    partnerSite: "https://partner.example",
+    eventSiteCs: "https://event.example",
+    eventSiteSk: "https://event-sk.example",
+    aboutHostSk: "https://about-sk.example",
+    bankSite: "https://bank.example",
+  },
+  map: { tileUrl: "", apiKey: "", tileAttribution: "" },
+} satisfies { [key: string]: Json };
+
+/** The settings service over one held settings record, without the asynchronous load. */
+function heldSettings(record: SettingRecord, save: () => void): SettingsService {
+  return {
+    load: () => Promise.resolve(record),
+    getObject: () => record,
+    save,
+    get lastSync() {
+      return record.lastSync;
+    },
     get varaCard() {
-      return card();
+      return record.varaCard;
+    },
+    set varaCard(value) {
+      record.varaCard = value === true;
+    },
+    get showModal() {
+      return record.showModal;
+    },
+    set showModal(value) {
+      record.showModal = value === true;
+    },
+    get showSplash() {
+      return record.showSplash;
+    },
+    set showSplash(value) {
+      record.showSplash = value === true;
+    },
+    get locale() {
+      return record.locale;
     },
     get varaCardEnabled() {
-      return locale === "cs" && card();
+      return record.varaCardEnabled;
     },
     get varaCardAvailable() {
-      return locale === "cs";
+      return record.varaCardAvailable;
     },
-    showModal: false,
-    locale,
-  } as unknown as SettingsService;
+  };
+}
+
+export function fakeApp(options: FakeAppOptions = {}) {
+  const locale = options.locale ?? "cs";
+  const edition = editionOf(locale);
+  const config = createConfigService({
+    ...TEST_CONFIG,
+    APP: { ...TEST_CONFIG.APP, locale },
+    ...options.config,
+  });
+  const i18n = createI18n(locale);
+  const store = options.store ?? memoryStore(edition.partnerCard);
+  const record =
+    store.peekRecord("setting", "current") ??
+    store.createRecord("setting", {
+      id: "current",
+      varaCard: options.varaCard ?? false,
+      showModal: false,
+      showSplash: false,
+      locale,
+    });
+  const settings = heldSettings(record, () => void store.save("setting", record));
+  const platform = {
+    storage: memoryStorage(),
+    http: { postForm: vi.fn(() => Promise.reject(new Error("no network in tests"))) },
+    online: { isOnline: vi.fn(async () => false) },
+    browser: { open: vi.fn<(url: string) => void>() },
+    maps: { openDirections: vi.fn<(url: string) => void>() },
+    backButton: { onBack: vi.fn() },
+  } satisfies Platform;
   const router = {
-    transitionTo: vi.fn(() => Promise.resolve()),
+    go: vi.fn<Router["go"]>(async () => true),
+    visit: vi.fn<Router["visit"]>(async () => true),
+    goBack: vi.fn<Router["goBack"]>(async () => true),
+    currentRouteName: () => "",
     addressOf: (name: string) => name,
-  } as unknown as Router;
-  const send = vi.fn();
+  } satisfies Router;
+  const frame = createMutable<FrameState>({
+    sideMenuOpen: true,
+    backEnabled: false,
+    pageTitle: undefined,
+    currentPath: "",
+    splashScreen: false,
+    modalOpen: false,
+  });
+  const send = vi.fn<Send>((action, ...args) => {
+    const handler = options.actions?.[action] as
+      ((app: App, ...rest: unknown[]) => void | boolean) | undefined;
+    handler?.(app, ...args);
+  });
   const app: App = {
-    config: createConfigService({
-      APP: { locale, eventIds: { cs: "8", sk: "9" } },
-      apiConfig: { hostUrl: "https://data.example" },
-    }),
-    store: {} as RecordStore,
+    config,
+    edition,
+    store,
     settings,
-    sync: {} as SyncService,
-    i18n: createI18n(locale),
-    platform: {} as Platform,
+    sync: createSyncService({
+      store,
+      http: platform.http,
+      endpoint: "https://data.example/api/get_vouchersdata/",
+      timeoutMs: 1000,
+      language: edition.apiLanguage,
+      eventId: undefined,
+    }),
+    i18n,
+    platform,
     router,
-    frame: {} as FrameState,
+    frame,
+    context: { i18n, config, edition, settings, addressOf: router.addressOf },
     send,
   };
-  return { app, setCard, send, router };
+  const setCard = (held: boolean) => {
+    record.varaCard = held;
+  };
+  return { app, send, router, platform, settings, store, setCard };
+}
+
+/** Screen props whose `send` reaches the view state's own actions first, as the router's does. */
+export function screenProps<M, S extends ViewState>(
+  app: App,
+  model: M,
+  state: S,
+  params: RouteParams = { query: {} },
+): ScreenProps<M, S> {
+  const send: Send = (action, ...args) => {
+    const own = state.actions?.[action] as ((...a: unknown[]) => void) | undefined;
+    if (own) own(...args);
+    else app.send(action, ...args);
+  };
+  return { context: app.context, model, state, params, send };
 }

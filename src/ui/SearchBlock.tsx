@@ -9,7 +9,7 @@ import { Icon } from "./icons.tsx";
 import "./search-block.css";
 
 export interface SearchBlockProps {
-  i18n: Pick<I18n, "t" | "language">;
+  i18n: Pick<I18n, "t">;
   /** initial text of the field; read once, when the block is placed */
   value?: string;
   /** icons shifted left, for a screen with its own column at the right edge */
@@ -19,9 +19,6 @@ export interface SearchBlockProps {
   /** receives `searchVisible` as it was before the tap */
   toggleSearch?: (wasVisible: boolean) => void;
 }
-
-// No translation key names the reset control; its label is only read by assistive technology.
-const resetLabel: Record<string, string> = { cs: "Vymazat", sk: "Vymazať" };
 
 export function SearchBlock(props: SearchBlockProps): JSX.Element {
   const [searchVisible, setSearchVisible] = createSignal(false);
@@ -84,7 +81,7 @@ export function SearchBlock(props: SearchBlockProps): JSX.Element {
           <button
             type="button"
             class="search-reset"
-            aria-label={resetLabel[props.i18n.language] ?? resetLabel.cs}
+            aria-label={props.i18n.t("labels.reset")}
             onClick={reset}
           >
             <Icon name="close" />

@@ -3,11 +3,9 @@
 // Our own module rather than @tanstack/solid-virtual: the fixed-pitch contract is a few lines,
 // and the letter jump needs queued, eased scrolls that a general library does not offer.
 import { createMemo, createSignal, For, onCleanup, onMount, type JSX } from "solid-js";
+import { swing, type Easing } from "../lib/easing.ts";
 import { percentageColumnsLayout } from "./helpers.ts";
 import "./virtual-list.css";
-
-export type Easing = (p: number) => number;
-export const swing: Easing = (p) => 0.5 - Math.cos(p * Math.PI) / 2;
 
 export interface VirtualListApi {
   readonly element: HTMLElement;
@@ -33,9 +31,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
   let el!: HTMLDivElement;
   const [scrollTop, setScrollTop] = createSignal(0);
   const [viewport, setViewport] = createSignal(800);
-  const layout = createMemo(() =>
-    percentageColumnsLayout(props.items.length, [100], props.rowHeight),
-  );
+  const layout = createMemo(() => percentageColumnsLayout(props.items.length, props.rowHeight));
   const indices = createMemo(() => {
     const { start, end } = layout().visibleRange(scrollTop(), viewport(), props.overscan ?? 3);
     const out: number[] = [];

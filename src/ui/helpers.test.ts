@@ -77,7 +77,7 @@ describe("ellipsis", () => {
 
 describe("percentage-columns-layout", () => {
   it("places row i at i times the pitch", () => {
-    const layout = percentageColumnsLayout(1000, [100], 62);
+    const layout = percentageColumnsLayout(1000, 62);
     expect(layout.height).toBe(62000);
     expect(layout.top(10)).toBe(620);
     expect(layout.visibleRange(620, 124, 0)).toEqual({ start: 10, end: 12 });
@@ -85,7 +85,7 @@ describe("percentage-columns-layout", () => {
   });
 
   it("builds nothing for no items", () => {
-    const layout = percentageColumnsLayout(0, [100], 90);
+    const layout = percentageColumnsLayout(0, 90);
     expect(layout.height).toBe(0);
     expect(layout.visibleRange(0, 800)).toEqual({ start: 0, end: 0 });
   });

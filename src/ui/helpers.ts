@@ -57,25 +57,21 @@ export interface ListLayout {
   ): { start: number; end: number };
 }
 
-/** Geometry of a virtualised list of full-width rows at a fixed pitch. */
-export function percentageColumnsLayout(
-  count: number,
-  columns: readonly number[],
-  rowHeight: number,
-): ListLayout {
-  // Only single full-width columns are used; more columns would wrap items into rows.
-  const perRow = Math.max(1, Math.floor(100 / (columns[0] || 100)));
-  const rows = Math.ceil(count / perRow);
+/**
+ * Geometry of a virtualised list. The screens always lay out one column of 100 % width, so
+ * item i is row i: its top is i × the row height, and nothing is ever measured.
+ */
+export function percentageColumnsLayout(count: number, rowHeight: number): ListLayout {
   return {
     count,
     rowHeight,
-    height: rows * rowHeight,
-    top: (index) => Math.floor(index / perRow) * rowHeight,
+    height: count * rowHeight,
+    top: (index) => index * rowHeight,
     visibleRange(scrollTop, viewport, overscan = 2) {
       if (count === 0) return { start: 0, end: 0 };
       const first = Math.max(0, Math.floor(scrollTop / rowHeight) - overscan);
-      const last = Math.min(rows, Math.ceil((scrollTop + viewport) / rowHeight) + overscan);
-      return { start: Math.min(count, first * perRow), end: Math.min(count, last * perRow) };
+      const last = Math.min(count, Math.ceil((scrollTop + viewport) / rowHeight) + overscan);
+      return { start: first, end: last };
     },
   };
 }

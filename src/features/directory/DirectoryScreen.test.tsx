@@ -1,8 +1,12 @@
 import { fireEvent, render, screen } from "@solidjs/testing-library";
 import { describe, expect, it } from "vitest";
-import { createDirectoryState } from "./directory-state.ts";
+import { createDirectoryState as newState } from "./directory-state.ts";
 import DirectoryScreen from "./DirectoryScreen.tsx";
-import { screenProps, shop, testApp } from "../../testing/test-app.ts";
+import type { App } from "../../core/contracts.ts";
+import { collatorFor } from "../../lib/collator.ts";
+import { fakeApp, screenProps } from "../../testing/fake-app.ts";
+import { createNameSorter } from "./directory-logic.ts";
+import { shop } from "./test-fixtures.ts";
 
 const shops = [
   shop({ id: "1", name: "Datart", street: "Lannova 2", city: "Praha" }),
@@ -10,6 +14,8 @@ const shops = [
   shop({ id: "3", name: "Bata", street: "Brněnská 5", city: "Praha" }),
   shop({ id: "4", name: "Coop", city: "Brno" }),
 ];
+
+const createDirectoryState = (app: App) => newState(app, createNameSorter(collatorFor("cs")));
 
 const rowTexts = () =>
   Array.from(document.querySelectorAll(".directory-row"), (r) => [r.className, r.textContent]);
@@ -23,7 +29,7 @@ function search(text: string) {
 
 describe("directory screen", () => {
   it("lists every shop by name with alternating shades", () => {
-    const t = testApp();
+    const t = fakeApp();
     render(() => <DirectoryScreen {...screenProps(t.app, shops, createDirectoryState(t.app))} />);
     expect(rowTexts()).toEqual([
       ["directory-row odd", "alzaMasarykova 1, Brno"],
@@ -35,7 +41,7 @@ describe("directory screen", () => {
   });
 
   it("keeps the submitted search across visits under a fresh, closed search block", () => {
-    const t = testApp();
+    const t = fakeApp();
     const state = createDirectoryState(t.app);
     const first = render(() => <DirectoryScreen {...screenProps(t.app, shops, state)} />);
     search("  brno ");
@@ -50,14 +56,14 @@ describe("directory screen", () => {
   });
 
   it("opens a tapped shop through the application", () => {
-    const t = testApp();
+    const t = fakeApp();
     render(() => <DirectoryScreen {...screenProps(t.app, shops, createDirectoryState(t.app))} />);
     fireEvent.click(screen.getByText("Bata"));
     expect(t.send).toHaveBeenCalledWith("linkTo", "shops.show", shops[2]);
   });
 
   it("shows an empty list without records", () => {
-    const t = testApp();
+    const t = fakeApp();
     render(() => (
       <DirectoryScreen {...screenProps(t.app, undefined, createDirectoryState(t.app))} />
     ));

@@ -3,17 +3,11 @@ import { createEffect, createMemo, on, type JSX } from "solid-js";
 import type { Shop } from "../../data/types.ts";
 import { SearchBlock } from "../../ui/SearchBlock.tsx";
 import type { ScreenProps } from "../../core/contracts.ts";
-import { eq, mod } from "../../ui/helpers.ts";
+import { swing } from "../../lib/easing.ts";
 import { VirtualList, type VirtualListApi } from "../../ui/VirtualList.tsx";
 import { AlphabetScroll } from "./AlphabetScroll.tsx";
 import type { DirectoryState } from "./directory-state.ts";
-import {
-  filterShops,
-  LETTER_JUMP_MS,
-  ROW_HEIGHT,
-  scrollTopForLetter,
-  swing,
-} from "./directory-logic.ts";
+import { filterShops, LETTER_JUMP_MS, ROW_HEIGHT, scrollTopForLetter } from "./directory-logic.ts";
 import "./directory.css";
 
 export type DirectoryScreenProps = ScreenProps<readonly Shop[] | undefined, DirectoryState>;
@@ -27,7 +21,7 @@ function DirectoryRow(props: {
   return (
     <button
       type="button"
-      class={`directory-row ${eq(mod(props.index, 2), 0) ? "odd" : "even"}`}
+      class={`directory-row ${props.index % 2 === 0 ? "odd" : "even"}`}
       onClick={() => props.onSelect(props.shop)}
     >
       <span class="directory-row-name">{props.shop.name ?? ""}</span>
@@ -56,7 +50,7 @@ export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Elemen
   return (
     <section class="directory-screen" data-route="directory">
       <SearchBlock
-        i18n={props.app.i18n}
+        i18n={props.context.i18n}
         offset
         searchSubmitted={(text) => props.send("search", text)}
       />

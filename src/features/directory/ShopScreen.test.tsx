@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from "@solidjs/testing-library";
 import { describe, expect, it } from "vitest";
 import type { Shop } from "../../data/types.ts";
 import ShopScreen from "./ShopScreen.tsx";
-import { screenProps, testApp } from "../../testing/test-app.ts";
+import { fakeApp, screenProps } from "../../testing/fake-app.ts";
 
 function branchShops() {
   const similar: Shop[] = [];
@@ -31,9 +31,11 @@ function branchShops() {
 }
 
 function renderShop(shop: Shop) {
-  const t = testApp();
+  const t = fakeApp();
   render(() => <ShopScreen {...screenProps(t.app, shop, {})} />);
-  return t;
+  const sent = (action: string) =>
+    t.send.mock.calls.filter((call) => call[0] === action).map((call) => call.slice(1));
+  return { ...t, sent };
 }
 
 describe("shop screen", () => {
@@ -59,7 +61,7 @@ describe("shop screen", () => {
     const t = renderShop(shown);
     const rows = await screen.findAllByRole("listitem");
     fireEvent.click(within(rows[1]).getByRole("button"));
-    expect(t.transitionTo).toHaveBeenCalledWith("shops.show", other);
+    expect(t.sent("linkTo")).toEqual([["shops.show", other]]);
   });
 
   it("lists nothing for a shop without namesakes, and survives a failed lookup", async () => {
@@ -78,6 +80,6 @@ describe("shop screen", () => {
   ])("navigate at %j asks the maps application for %j", (position, expected) => {
     const t = renderShop({ id: "5", name: "X", similarShops: Promise.resolve([]), ...position });
     fireEvent.click(screen.getByRole("button", { name: "Navigovat" }));
-    expect(t.openDirections.mock.calls.map((c) => c[0])).toEqual(expected);
+    expect(t.sent("openDirections")).toEqual(expected.map((url) => [url]));
   });
 });

@@ -3,24 +3,16 @@ import { createResource, For, untrack, type JSX } from "solid-js";
 import type { Shop } from "../../data/types.ts";
 import type { ScreenProps } from "../../core/contracts.ts";
 import { ShopRow } from "../../ui/ShopRow.tsx";
-import { directionsAddress, shopPosition } from "../../lib/directions.ts";
+import { directionsTo } from "../../lib/directions.ts";
 import { OpeningHours } from "./OpeningHours.tsx";
 import { weekDayNames } from "./opening-hours.ts";
 import "./shop.css";
 
-export const MAPS_DIRECTIONS_SETTING = "urls.mapsDirections";
-
 export type ShopScreenProps = ScreenProps<Shop>;
 
-/** The directions request for a shop, or undefined when it has no usable position. */
-export function shopDirections(shop: Shop, base: string): string | undefined {
-  const position = shopPosition(shop);
-  if (!position || base === "") return undefined;
-  return directionsAddress(base, position.latitude, position.longitude);
-}
-
 export default function ShopScreen(props: ShopScreenProps): JSX.Element {
-  const t = (key: string) => props.app.i18n.t(key);
+  const { i18n, config } = untrack(() => props.context);
+  const t = i18n.t;
   const dayNames = untrack(() => weekDayNames(t("week_days")));
   const [similar] = createResource(
     () => props.model,
@@ -30,9 +22,9 @@ export default function ShopScreen(props: ShopScreenProps): JSX.Element {
   const branches = () => (similar() ?? []).filter((other) => other !== props.model);
 
   const navigate = (shop: Shop) => {
-    const url = shopDirections(shop, props.app.config.text(MAPS_DIRECTIONS_SETTING));
+    const url = directionsTo(config.text("urls.mapsDirections"), shop);
     // Without a position there is nothing to ask the maps application for.
-    if (url) props.app.platform.maps.openDirections(url);
+    if (url) props.send("openDirections", url);
   };
 
   return (
@@ -64,7 +56,7 @@ export default function ShopScreen(props: ShopScreenProps): JSX.Element {
               <ShopRow
                 shop={shop}
                 index={index()}
-                onSelect={(s) => void props.app.router.transitionTo("shops.show", s)}
+                onSelect={(s) => props.send("linkTo", "shops.show", s)}
               />
             </div>
           )}

@@ -1,14 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { collatorFor } from "../../lib/collator.ts";
 import {
-  collatorFor,
   createNameSorter,
-  directoryShops,
   filterShops,
   scrollTopForLetter,
   sortInSlices,
-  sortShopsByName,
-  swing,
 } from "./directory-logic.ts";
 
 type S = { id: string; name?: string; city?: string; street?: string };
@@ -66,21 +63,16 @@ describe("sort by name", () => {
     const list = ["čaj", "Cukr", "chleba", "hrad", "aloe", "Bota", "ZOO", "ahoj"].map((n, i) =>
       shop(String(i), n),
     );
-    expect(sortShopsByName(list, collator).map((s) => s.name)).toEqual([
-      "ahoj",
-      "aloe",
-      "Bota",
-      "Cukr",
-      "čaj",
-      "hrad",
-      "chleba",
-      "ZOO",
-    ]);
+    expect(
+      createNameSorter<S>(collator)
+        .sorted(list)
+        .map((s) => s.name),
+    ).toEqual(["ahoj", "aloe", "Bota", "Cukr", "čaj", "hrad", "chleba", "ZOO"]);
   });
 
   it("puts a nameless shop first and leaves the source list alone", () => {
     const list = [shop("1", "b"), shop("2"), shop("3", "a")];
-    const shown = directoryShops(list, "", collator);
+    const shown = createNameSorter<S>(collator).sorted(list);
     expect(ids(shown)).toEqual(["2", "3", "1"]);
     expect(ids(list)).toEqual(["1", "2", "3"]);
   });
@@ -118,11 +110,6 @@ describe("sort by name", () => {
     const compared = calls.n;
     expect(ids(sorter.sorted(newer.slice()))).toEqual(["4", "3"]);
     expect(calls.n).toBe(compared);
-  });
-
-  it("reuses one collator per language and survives a malformed tag", () => {
-    expect(collatorFor("cs")).toBe(collator);
-    expect(() => collatorFor("not a tag!")).not.toThrow();
   });
 });
 
@@ -194,16 +181,5 @@ describe("letter jump offset", () => {
   it("gives 0 when the first shop qualifies, and nothing on an empty list", () => {
     expect(scrollTopForLetter([shop("1", "alza")], "a")).toBe(0);
     expect(scrollTopForLetter([], "a")).toBeUndefined();
-  });
-});
-
-describe("swing", () => {
-  it.each([
-    [0, 0],
-    [0.5, 0.5],
-    [1, 1],
-    [0.25, 0.5 - Math.SQRT1_2 / 2],
-  ])("at %d covers %d", (p, share) => {
-    expect(swing(p)).toBeCloseTo(share, 12);
   });
 });

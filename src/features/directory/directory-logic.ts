@@ -22,29 +22,6 @@ export function filterShops<T extends Placed>(
   );
 }
 
-const collators = new Map<string, Intl.Collator>();
-
-/** One collator per language for the whole run: building one per comparison is far slower. */
-export function collatorFor(language: string): Intl.Collator {
-  let collator = collators.get(language);
-  if (!collator) {
-    try {
-      collator = new Intl.Collator(language);
-    } catch {
-      // A malformed language tag must not break the list; the default locale still sorts.
-      collator = new Intl.Collator();
-    }
-    collators.set(language, collator);
-  }
-  return collator;
-}
-
-/** Sorted by name in place; a shop without a name sorts as the empty text. */
-export function sortShopsByName<T extends Named>(shops: T[], collator: Intl.Collator): T[] {
-  const compare = collator.compare;
-  return shops.sort((a, b) => compare(a.name ?? "", b.name ?? ""));
-}
-
 function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
@@ -152,15 +129,6 @@ export function createNameSorter<T extends Named>(collator: Intl.Collator): Name
   };
 }
 
-/** The shown list in one call: every shop sorted by name, then narrowed by the search. */
-export function directoryShops<T extends Named & Placed>(
-  shops: readonly T[],
-  searchText: unknown,
-  collator: Intl.Collator,
-): readonly T[] {
-  return filterShops(sortShopsByName(shops.slice(), collator), searchText);
-}
-
 const LETTER = /^[a-z]$/;
 
 /**
@@ -178,9 +146,4 @@ export function scrollTopForLetter(
     if (typeof name === "string" && name.charAt(0).toLowerCase() === letter) return i * rowHeight;
   }
   return undefined;
-}
-
-/** jQuery's "swing": the share of the distance covered at the fraction p of the duration. */
-export function swing(p: number): number {
-  return 0.5 - Math.cos(p * Math.PI) / 2;
 }

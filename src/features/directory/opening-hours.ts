@@ -1,4 +1,5 @@
 // A shop's opening-hours data as the API sends it, turned into one running text per open day.
+import { hasOwn, isPlainObject } from "../../lib/own.ts";
 import { format, isValid, parse } from "date-fns";
 import { objectAt, truthy } from "../../ui/helpers.ts";
 
@@ -23,9 +24,6 @@ const REFERENCE_DAY = new Date(2000, 0, 1);
 // Keys of a map-shaped week: positions written canonically ("0", "12"; not "01" or "-1").
 const POSITION_KEY = /^(0|[1-9]\d{0,5})$/;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 /**
  * "HH:mm" for a time of day, or undefined for anything else: a value that is not a time (or a
  * time outside 00:00:00–23:59:59) is dropped, so a day that loses a time this way shows no
@@ -44,9 +42,9 @@ export function formatTime(value: unknown): string | undefined {
 
 function formatDay(entry: unknown): DayHours {
   const hours: DayHours = {};
-  if (!isRecord(entry)) return hours;
+  if (!isPlainObject(entry)) return hours;
   for (const name of TIME_NAMES) {
-    if (!Object.prototype.hasOwnProperty.call(entry, name)) continue;
+    if (!hasOwn(entry, name)) continue;
     const time = formatTime(entry[name]);
     if (time !== undefined) hours[name] = time;
   }
@@ -58,7 +56,7 @@ export function formatOpeningHours(data: unknown): FormattedDay[] {
   if (Array.isArray(data)) {
     return Array.from(data, (entry: unknown, position) => ({ position, hours: formatDay(entry) }));
   }
-  if (!isRecord(data)) return [];
+  if (!isPlainObject(data)) return [];
   return Object.keys(data)
     .filter((key) => POSITION_KEY.test(key))
     .map((key) => ({ position: Number(key), hours: formatDay(data[key]) }))

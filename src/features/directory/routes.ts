@@ -1,17 +1,25 @@
 // The directory's routes; their screens load as chunks of their own on first use.
+import type { App, RouteSpec } from "../../core/contracts.ts";
 import type { Shop } from "../../data/types.ts";
-import type { RouteSpec } from "../../core/contracts.ts";
-import { createDirectoryState, shopSorter, type DirectoryState } from "./directory-state.ts";
+import { collatorFor } from "../../lib/collator.ts";
+import { createNameSorter, type NameSorter } from "./directory-logic.ts";
+import { createDirectoryState, type DirectoryState } from "./directory-state.ts";
 
-export const directoryRoute: RouteSpec<Shop[], DirectoryState> = {
-  name: "directory",
-  path: "directory",
-  model: (_params, app) => app.store.findAll("shop"),
-  // Thousands of names sort in slices while the loader shows, not in the task that draws the list.
-  afterModel: (shops, app) => shopSorter(app).prepare(shops),
-  state: (app) => createDirectoryState(app),
-  screen: () => import("./DirectoryScreen.tsx").then((m) => m.default),
-};
+/** The directory route of one run: its name sorter is shared by the route and its screen. */
+export function directoryRoute(): RouteSpec<Shop[], DirectoryState> {
+  let sorter: NameSorter<Shop> | undefined;
+  // The edition's language is fixed for the run, so one collator serves every sort.
+  const sorterFor = (app: App) => (sorter ??= createNameSorter(collatorFor(app.i18n.language)));
+  return {
+    name: "directory",
+    path: "directory",
+    model: (_params, app) => app.store.findAll("shop"),
+    // Thousands of names sort in slices while the loader shows, not in the task that draws.
+    afterModel: (shops, app) => sorterFor(app).prepare(shops),
+    state: (app) => createDirectoryState(app, sorterFor(app)),
+    screen: () => import("./DirectoryScreen.tsx").then((m) => m.default),
+  };
+}
 
 export const shopShowRoute: RouteSpec<Shop> = {
   name: "shops.show",

@@ -1,16 +1,18 @@
 // The information pages: each is one outside page in the embedded web page view.
 import type { Component, JSX } from "solid-js";
-import type { ScreenProps } from "../../core/contracts.ts";
+import type { ScreenContext, ScreenProps } from "../../core/contracts.ts";
+import { editionOf } from "../../core/edition.ts";
+import type { TranslationKey } from "../../i18n/index.ts";
 import { WebPageView } from "../../ui/WebPageView.tsx";
+import type { AboutState } from "./about-state.ts";
 import { aboutPageUrl, cardFormUrl, competitionPageUrl } from "./addresses.ts";
-import "../partner/partner.css";
-import type { AboutState } from "../partner/states.ts";
+import "./pages.css";
 
 export function AboutScreen(props: ScreenProps<undefined, AboutState>): JSX.Element {
-  const href = () => aboutPageUrl(props.app.config, props.state.locale());
+  const href = () => aboutPageUrl(props.context.config, editionOf(props.state.locale()));
   return (
     <section data-route="about" class="info-page">
-      <WebPageView href={href()} title={props.app.i18n.t("page_title.about")} />
+      <WebPageView href={href()} title={props.context.i18n.t("page_title.about")} />
     </section>
   );
 }
@@ -18,12 +20,12 @@ export function AboutScreen(props: ScreenProps<undefined, AboutState>): JSX.Elem
 /** A screen that shows one fixed outside page. */
 function fixedPageScreen(
   route: string,
-  titleKey: string,
-  address: (config: ScreenProps["app"]["config"]) => string,
+  titleKey: TranslationKey,
+  address: (config: ScreenContext["config"]) => string,
 ): Component<ScreenProps> {
   return (props) => (
     <section data-route={route} class="info-page">
-      <WebPageView href={address(props.app.config)} title={props.app.i18n.t(titleKey)} />
+      <WebPageView href={address(props.context.config)} title={props.context.i18n.t(titleKey)} />
     </section>
   );
 }

@@ -4,15 +4,16 @@ import type { ScreenProps } from "../../core/contracts.ts";
 import { WebPageView } from "../../ui/WebPageView.tsx";
 import { loungePageUrl } from "./addresses.ts";
 import { editionLounges } from "./lounges.ts";
-import type { LoungesState, LoungesViewState } from "../partner/states.ts";
+import type { LoungePageState } from "./lounge-page-state.ts";
+import type { LoungesState } from "./lounges-state.ts";
 import "./lounges.css";
-import "../partner/partner.css";
+import "./pages.css";
 
 export function LoungesScreen(props: ScreenProps<undefined, LoungesState>): JSX.Element {
   return (
     <section data-route="lounges" class="lounges-screen">
       <ul class="lounge-list" role="list">
-        <For each={editionLounges(props.app.config.locale)}>
+        <For each={editionLounges(props.context.edition.lounges)}>
           {(lounge) => (
             <li role="listitem">
               <button
@@ -35,11 +36,11 @@ export function LoungesScreen(props: ScreenProps<undefined, LoungesState>): JSX.
   );
 }
 
-export function LoungePageScreen(props: ScreenProps<undefined, LoungesViewState>): JSX.Element {
-  const href = () => loungePageUrl(props.app.config, props.state.name());
+export function LoungePageScreen(props: ScreenProps<undefined, LoungePageState>): JSX.Element {
+  const href = () => loungePageUrl(props.context.config, props.state.name());
   return (
     <section data-route="lounges-view" class="info-page">
-      <WebPageView href={href()} title={props.app.i18n.t("page_title.lounges_view")} />
+      <WebPageView href={href()} title={props.context.i18n.t("page_title.lounges_view")} />
     </section>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createConfigService } from "../../core/config.ts";
+import { editionOf } from "../../core/edition.ts";
 import { aboutPageUrl, cardFormUrl, competitionPageUrl, loungePageUrl } from "./addresses.ts";
 import { editionLounges } from "./lounges.ts";
 
@@ -54,11 +55,19 @@ describe("lounge page addresses", () => {
 
 describe("information page addresses", () => {
   it.each([
-    ["about, cs", () => aboutPageUrl(config, "cs"), "https://www.selvira.test/api/o-akci"],
-    ["about, sk", () => aboutPageUrl(config, "sk"), "https://akcia.selvira-sk.test/api/o-akci"],
+    [
+      "about, cs",
+      () => aboutPageUrl(config, editionOf("cs")),
+      "https://www.selvira.test/api/o-akci",
+    ],
+    [
+      "about, sk",
+      () => aboutPageUrl(config, editionOf("sk")),
+      "https://akcia.selvira-sk.test/api/o-akci",
+    ],
     [
       "about, other edition",
-      () => aboutPageUrl(config, "CS"),
+      () => aboutPageUrl(config, editionOf("CS")),
       "https://akcia.selvira-sk.test/api/o-akci",
     ],
     ["competition", () => competitionPageUrl(config), "https://www.selvira.test/api/rizeda-rud"],
@@ -78,7 +87,7 @@ describe("information page addresses", () => {
   it("shows nothing rather than a page of the app's own origin when a base address is missing", () => {
     const bare = createConfigService({ APP: { locale: "cs" } });
     expect([
-      aboutPageUrl(bare, "cs"),
+      aboutPageUrl(bare, editionOf("cs")),
       competitionPageUrl(bare),
       cardFormUrl(bare),
       loungePageUrl(bare, "brno-olympia"),
@@ -100,6 +109,6 @@ describe("lounge lists", () => {
     ["sk", ["Selvira Lounge Eurovea, Bratislava"]],
     ["xx", ["Selvira Lounge Eurovea, Bratislava"]],
   ])("%s lists %j", (locale, names) => {
-    expect(editionLounges(locale).map((l) => l.name)).toEqual(names);
+    expect(editionLounges(editionOf(locale).lounges).map((l) => l.name)).toEqual(names);
   });
 });

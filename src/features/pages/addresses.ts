@@ -1,5 +1,6 @@
 // Addresses of the web pages shown inside the app; every base address is a setting.
 import type { ConfigService } from "../../core/config.ts";
+import type { Edition } from "../../core/edition.ts";
 
 export const EUROVEA_PAGE = "bratislava-eurovea";
 export const ABOUT_PATH = "/api/o-akci";
@@ -26,9 +27,8 @@ export function loungePageUrl(config: Settings, name: string | undefined): strin
   return join(site, `/api/${encodeURIComponent(name)}`);
 }
 
-export function aboutPageUrl(config: Settings, locale: string): string {
-  const site = locale === "cs" ? config.text("urls.eventSiteCs") : config.text("urls.aboutHostSk");
-  return join(site, ABOUT_PATH);
+export function aboutPageUrl(config: Settings, edition: Pick<Edition, "aboutSite">): string {
+  return join(config.text(edition.aboutSite), ABOUT_PATH);
 }
 
 export function competitionPageUrl(config: Settings): string {

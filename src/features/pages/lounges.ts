@@ -49,7 +49,8 @@ const SLOVAK_LOUNGES: readonly Lounge[] = [
   },
 ];
 
-/** The Czech table in the `cs` edition, the Slovak one in every other. */
-export function editionLounges(locale: string): readonly Lounge[] {
-  return locale === "cs" ? CZECH_LOUNGES : SLOVAK_LOUNGES;
+const LOUNGES = { cs: CZECH_LOUNGES, sk: SLOVAK_LOUNGES } as const;
+
+export function editionLounges(table: keyof typeof LOUNGES): readonly Lounge[] {
+  return LOUNGES[table];
 }

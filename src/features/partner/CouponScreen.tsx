@@ -1,4 +1,5 @@
 // The partner's coupon of the edition.
+import { hasOwn } from "../../lib/own.ts";
 import { Show, type JSX } from "solid-js";
 import csCoupon from "../../assets/images/sZiduvu_cs.svg";
 import skCoupon from "../../assets/images/sZiduvu_sk.svg";
@@ -10,14 +11,14 @@ const COUPONS: Readonly<Record<string, string>> = { sZiduvu_cs: csCoupon, sZiduv
 /** The coupon picture named "sZiduvu_" and the edition, or undefined for an unknown edition. */
 export function couponPicture(locale: string): string | undefined {
   const name = `sZiduvu_${locale}`;
-  return Object.prototype.hasOwnProperty.call(COUPONS, name) ? COUPONS[name] : undefined;
+  return hasOwn(COUPONS, name) ? COUPONS[name] : undefined;
 }
 
 export default function CouponScreen(props: ScreenProps): JSX.Element {
   return (
     <section data-route="s-ziduvu-voucher" class="partner-coupon">
-      <Show when={couponPicture(props.app.config.locale)}>
-        {(src) => <img src={src()} alt={props.app.i18n.t("page_title.s_ziduvu_voucher")} />}
+      <Show when={couponPicture(props.context.config.locale)}>
+        {(src) => <img src={src()} alt={props.context.i18n.t("page_title.s_ziduvu_voucher")} />}
       </Show>
     </section>
   );

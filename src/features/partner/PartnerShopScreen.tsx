@@ -1,17 +1,16 @@
 // One partner shop: name, address, opening times and the directions hand-off.
-import type { JSX } from "solid-js";
+import { untrack, type JSX } from "solid-js";
 import type { SZiduvu } from "../../data/types.ts";
-import { directionsAddress } from "../../lib/directions.ts";
+import { directionsTo } from "../../lib/directions.ts";
 import type { ScreenProps } from "../../core/contracts.ts";
 import "./partner.css";
 
 export default function PartnerShopScreen(props: ScreenProps<SZiduvu>): JSX.Element {
-  const t = (key: string) => props.app.i18n.t(key);
+  const { i18n, config } = untrack(() => props.context);
+  const t = i18n.t;
   const navigate = () => {
-    const { latitude, longitude } = props.model;
-    if (typeof latitude !== "number" || typeof longitude !== "number") return;
-    const base = props.app.config.text("urls.mapsDirections");
-    props.app.platform.maps.openDirections(directionsAddress(base, latitude, longitude));
+    const url = directionsTo(config.text("urls.mapsDirections"), props.model);
+    if (url) props.send("openDirections", url);
   };
   return (
     <section data-route="s-ziduvu-shop.show" class="partner-shop">

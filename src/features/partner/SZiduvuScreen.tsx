@@ -1,5 +1,5 @@
 // The fashion partner's shop finder: header, competition terms, coupon button, map and panel.
-import { createMemo, For, Show, type JSX } from "solid-js";
+import { createMemo, For, Show, untrack, type JSX } from "solid-js";
 import header from "../../assets/images/s-ziduvu-header.svg";
 import type { SZiduvu } from "../../data/types.ts";
 import { textLines } from "../../i18n/index.ts";
@@ -7,22 +7,23 @@ import type { ScreenProps } from "../../core/contracts.ts";
 import { Icon } from "../../ui/icons.tsx";
 import { MapList, type MapTiles } from "./MapList.tsx";
 import { mapShops } from "./seed.ts";
-import type { SZiduvuState } from "./states.ts";
+import type { SZiduvuState } from "./finder-state.ts";
 import "./partner.css";
 
 export default function SZiduvuScreen(props: ScreenProps<SZiduvu[], SZiduvuState>): JSX.Element {
-  const t = (key: string) => props.app.i18n.t(key);
+  const { i18n, config, addressOf } = untrack(() => props.context);
+  const t = i18n.t;
   const tiles = (): MapTiles => ({
-    tileUrl: props.app.config.text("map.tileUrl"),
-    apiKey: props.app.config.text("map.apiKey"),
-    attribution: props.app.config.text("map.tileAttribution"),
+    tileUrl: config.text("map.tileUrl"),
+    apiKey: config.text("map.apiKey"),
+    attribution: config.text("map.tileAttribution"),
   });
   const selected = () => props.state.selectedShop();
   // The panel keeps showing the last shop while it slides away.
   const shown = createMemo<SZiduvu | undefined>((last) => selected() ?? last);
   const showCoupon = (event: MouseEvent) => {
     event.preventDefault();
-    void props.app.router.transitionTo("s-ziduvu-voucher").catch(() => {});
+    props.send("linkTo", "s-ziduvu-voucher");
   };
   return (
     <section data-route="s-ziduvu" class="s-ziduvu-screen">
@@ -40,11 +41,7 @@ export default function SZiduvuScreen(props: ScreenProps<SZiduvu[], SZiduvuState
         </For>
       </p>
       <div class="s-ziduvu-coupon">
-        <a
-          class="partner-button"
-          href={`#/${props.app.router.addressOf("s-ziduvu-voucher")}`}
-          onClick={showCoupon}
-        >
+        <a class="partner-button" href={`#/${addressOf("s-ziduvu-voucher")}`} onClick={showCoupon}>
           {t("s_ziduvu.show_coupon")}
         </a>
       </div>

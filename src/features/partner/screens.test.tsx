@@ -3,41 +3,32 @@ import { describe, expect, it, vi } from "vitest";
 import csCoupon from "../../assets/images/sZiduvu_cs.svg";
 import skCoupon from "../../assets/images/sZiduvu_sk.svg";
 import type { App, ScreenProps, ViewState } from "../../core/contracts.ts";
-import { createConfigService } from "../../core/config.ts";
-import { createI18n } from "../../i18n/index.ts";
+import { fakeApp, screenProps } from "../../testing/fake-app.ts";
 import CouponScreen from "./CouponScreen.tsx";
-import { LoungesScreen } from "../pages/Lounges.tsx";
+import { createSZiduvuState } from "./finder-state.ts";
 import PartnerShopScreen from "./PartnerShopScreen.tsx";
 import SZiduvuScreen from "./SZiduvuScreen.tsx";
 import { editionShops, seedPartnerShops } from "./seed.ts";
-import { createSZiduvuState } from "./states.ts";
-import { memoryStore } from "../../testing/test-store.ts";
 
-function fakeApp(locale: string) {
-  const store = memoryStore();
-  seedPartnerShops(store);
-  const openDirections = vi.fn();
-  const app = {
-    config: createConfigService({
-      APP: { locale },
+function seeded(locale: string) {
+  const fake = fakeApp({
+    locale,
+    config: {
       urls: { mapsDirections: "https://maps.test/maps" },
       map: { tileUrl: "/tiles/{z}/{x}/{y}.png", apiKey: "k" },
-    }),
-    i18n: createI18n(locale),
-    store,
-    platform: { maps: { openDirections } },
-    router: { transitionTo: vi.fn(() => Promise.resolve()), addressOf: (name: string) => name },
-  } as unknown as App;
-  return { app, openDirections };
+    },
+  });
+  seedPartnerShops(fake.store);
+  return fake;
 }
 
 function props<M, S extends ViewState>(app: App, model: M, state: S, send = vi.fn()) {
-  return { app, model, state, send, params: { query: {} } } satisfies ScreenProps<M, S>;
+  return { ...screenProps(app, model, state), send } satisfies ScreenProps<M, S>;
 }
 
 describe("shop finder screen", () => {
   it("works without the map library: text in two lines, coupon button, an empty map block", () => {
-    const { app } = fakeApp("cs");
+    const { app } = seeded("cs");
     const state = createSZiduvuState(app);
     const { container } = render(() => (
       <SZiduvuScreen {...props(app, editionShops(app.store, "cs"), state)} />
@@ -51,7 +42,7 @@ describe("shop finder screen", () => {
   });
 
   it("shows the selected shop in the active panel, and a tap there asks for its page", () => {
-    const { app } = fakeApp("sk");
+    const { app } = seeded("sk");
     const state = createSZiduvuState(app);
     const send = vi.fn();
     const { container } = render(() => (
@@ -73,14 +64,18 @@ describe("shop finder screen", () => {
 
 describe("partner shop page", () => {
   it("shows the opening text unchanged and hands the shop's position to the maps app", () => {
-    const { app, openDirections } = fakeApp("cs");
+    const { app } = seeded("cs");
+    const send = vi.fn();
     const shop = app.store.peekRecord("sZiduvu", "6")!;
-    const { container, getByRole } = render(() => <PartnerShopScreen {...props(app, shop, {})} />);
+    const { container, getByRole } = render(() => (
+      <PartnerShopScreen {...props(app, shop, {}, send)} />
+    ));
     expect(container.querySelector(".partner-shop-hours")?.textContent).toBe(
       "Otevírací doba:po-so 9:00 - 21:00, ne 10:00 - 21:00",
     );
     fireEvent.click(getByRole("button", { name: "Navigovat" }));
-    expect(openDirections).toHaveBeenCalledWith(
+    expect(send).toHaveBeenCalledWith(
+      "openDirections",
       "https://maps.test/maps?daddr=50.0370687,15.7688701",
     );
   });
@@ -91,7 +86,7 @@ describe("coupon page", () => {
     ["cs", csCoupon],
     ["sk", skCoupon],
   ])("%s shows its own coupon picture", (locale, picture) => {
-    const { app } = fakeApp(locale);
+    const { app } = seeded(locale);
     const { container } = render(() => <CouponScreen {...props(app, undefined, {})} />);
     const images = container.querySelectorAll("img");
     expect(images).toHaveLength(1);
@@ -99,22 +94,8 @@ describe("coupon page", () => {
   });
 
   it("shows no picture for an edition without a coupon", () => {
-    const { app } = fakeApp("de");
+    const { app } = seeded("de");
     const { container } = render(() => <CouponScreen {...props(app, undefined, {})} />);
     expect(container.querySelector("img")).toBeNull();
-  });
-});
-
-describe("lounges screen", () => {
-  it("a tap on a row sends linkTo with that lounge's page name", () => {
-    const { app } = fakeApp("cs");
-    const send = vi.fn();
-    const { getAllByRole } = render(() => (
-      <LoungesScreen {...props(app, undefined, { actions: { linkTo: () => {} } }, send)} />
-    ));
-    const rows = getAllByRole("listitem");
-    expect(rows).toHaveLength(4);
-    fireEvent.click(rows[2].querySelector("button")!);
-    expect(send).toHaveBeenCalledWith("linkTo", "brno-olympia");
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { editionShops, mapShops, seedPartnerShops } from "./seed.ts";
-import { memoryStore } from "../../testing/test-store.ts";
+import { memoryStore } from "../../testing/memory-storage.ts";
 
 function seeded() {
   const store = memoryStore();

@@ -6,18 +6,14 @@ import skLogo from "../../assets/images/sk-logo.svg";
 import type { Voucher } from "../../data/types.ts";
 import { createSalesState } from "./sales-state.ts";
 import { SalesScreen } from "./SalesScreen.tsx";
-import { fakeApp } from "../../testing/fake-app.ts";
+import { fakeApp, screenProps } from "../../testing/fake-app.ts";
 import { voucher } from "./test-fixtures.ts";
 
 function show(model: Voucher[], locale: "cs" | "sk") {
-  const fake = fakeApp(locale);
+  const fake = fakeApp({ locale });
   const state = createSalesState({ language: locale, showDetail: () => {} });
   state.setModel(model);
-  const send = (action: string, ...args: unknown[]) =>
-    (state.actions as Record<string, (...a: unknown[]) => void>)[action](...args);
-  const view = render(() => (
-    <SalesScreen model={model} state={state} params={{ query: {} }} send={send} app={fake.app} />
-  ));
+  const view = render(() => <SalesScreen {...screenProps(fake.app, model, state)} />);
   const rows = () => [...view.container.querySelectorAll<HTMLElement>(".sale-row")];
   return { ...fake, rows };
 }

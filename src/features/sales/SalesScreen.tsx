@@ -5,9 +5,10 @@ import type { ScreenProps } from "../../core/contracts.ts";
 import { ellipsis } from "../../ui/helpers.ts";
 import { Icon } from "../../ui/icons.tsx";
 import { attachSwipe } from "../../ui/swipe.ts";
-import { swing, VirtualList } from "../../ui/VirtualList.tsx";
+import { swing } from "../../lib/easing.ts";
+import { VirtualList } from "../../ui/VirtualList.tsx";
 import { cardContext, editionLogo } from "./card-context.ts";
-import { SALE_ROW_PITCH, sameCategory, type TabCategory } from "./sales-logic.ts";
+import { sameCategory, type TabCategory } from "./sales-logic.ts";
 import type { SalesState } from "./sales-state.ts";
 import { SaleValue } from "./SaleValue.tsx";
 import { SearchBlock } from "../../ui/SearchBlock.tsx";
@@ -71,11 +72,11 @@ function SaleRow(props: {
 
 export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Element {
   const state = untrack(() => props.state);
-  const app = untrack(() => props.app);
+  const context = untrack(() => props.context);
   const send = untrack(() => props.send);
-  const t = (key: string) => app.i18n.t(key);
-  const card = cardContext(app);
-  const logo = editionLogo(app.config.locale, "-logo");
+  const t = context.i18n.t;
+  const card = cardContext(context);
+  const logo = editionLogo(context.config.locale, "-logo");
   let strip: HTMLDivElement | undefined;
   const scroller = stripScroller(() => strip);
   let detachSwipe: (() => void) | undefined;
@@ -119,7 +120,7 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
   return (
     <section data-route="sales" class="sales-screen">
       <SearchBlock
-        i18n={app.i18n}
+        i18n={context.i18n}
         value={untrack(state.searchText)}
         searchSubmitted={(text) => send("search", text)}
       />
@@ -154,7 +155,7 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
         <VirtualList
           class="sale-list"
           items={state.vouchers()}
-          rowHeight={SALE_ROW_PITCH}
+          rowHeight={state.listConfig().itemHeight}
           initialScrollTop={untrack(state.scrollTop)}
           initialScrollLeft={untrack(state.scrollLeft)}
           onScroll={(left, top) => send("scrollChange", left, top)}

@@ -1,23 +1,17 @@
 import { render } from "@solidjs/testing-library";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import csLogoBlack from "../../assets/images/cs-logo-black.svg";
 import skLogoBlack from "../../assets/images/sk-logo-black.svg";
 import type { Voucher } from "../../data/types.ts";
-import { fakeApp } from "../../testing/fake-app.ts";
+import { fakeApp, screenProps } from "../../testing/fake-app.ts";
 import { provider, voucher } from "./test-fixtures.ts";
 import { createVoucherState } from "./voucher-state.ts";
 import { VoucherScreen } from "./VoucherScreen.tsx";
 
 function show(v: Voucher, locale: "cs" | "sk", card = false) {
-  const fake = fakeApp(locale, card);
+  const fake = fakeApp({ locale, varaCard: card });
   const state = createVoucherState(fake.app);
-  const send = vi.fn((action: string, ...args: unknown[]) => {
-    const handler = (state.actions as Record<string, (...a: unknown[]) => void>)[action];
-    handler?.(...args);
-  });
-  const view = render(() => (
-    <VoucherScreen model={v} state={state} params={{ query: {} }} send={send} app={fake.app} />
-  ));
+  const view = render(() => <VoucherScreen {...screenProps(fake.app, v, state)} />);
   const root = view.container.querySelector('[data-route="vouchers.show"]') as HTMLElement;
   return { ...fake, root };
 }
@@ -36,7 +30,7 @@ const offer = (fields: Partial<Voucher> = {}) =>
 
 describe("voucher detail", () => {
   it("cs, card off: the card row offers the total with the card and links to the card page", () => {
-    const { root, router } = show(offer(), "cs");
+    const { root, send } = show(offer(), "cs");
     const row = root.querySelector("a.vara-card-row") as HTMLAnchorElement;
     expect(row.textContent).toBe(
       "Při použití Vara karty můžete získat:\u00a030 %.  Sjednejte ihned kliknutím na logo KB.",
@@ -44,7 +38,7 @@ describe("voucher detail", () => {
     expect(row.querySelector("img")!.getAttribute("src")).toBe(csLogoBlack);
     expect(root.querySelector(".partner-offer-row")).toBeNull();
     row.click();
-    expect(router.transitionTo).toHaveBeenCalledWith("vara-card");
+    expect(send).toHaveBeenCalledWith("linkTo", "vara-card");
   });
 
   it("cs, card on: the card row shows the card's extra and follows the answer", () => {
@@ -107,11 +101,11 @@ describe("voucher detail", () => {
       { id: "s1", name: "A", street: "S 1", zip: "100", city: "Praha", status: "deleted" },
       { id: "s2", name: "B", street: "S 2", zip: "200", city: "Brno" },
     ];
-    const { root, router } = show(offer({ shops } as unknown as Partial<Voucher>), "cs");
+    const { root, send } = show(offer({ shops } as unknown as Partial<Voucher>), "cs");
     const rows = root.querySelectorAll<HTMLButtonElement>('[role="listitem"] .shop-row');
     expect([...rows].map((r) => r.textContent)).toEqual(["AS 1, 100, Praha", "BS 2, 200, Brno"]);
     expect(rows[1]).toHaveClass("even");
     rows[1].click();
-    expect(router.transitionTo).toHaveBeenCalledWith("shops.show", shops[1]);
+    expect(send).toHaveBeenCalledWith("linkTo", "shops.show", shops[1]);
   });
 });

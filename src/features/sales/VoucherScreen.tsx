@@ -20,15 +20,16 @@ import {
 import "./voucher.css";
 
 export function VoucherScreen(props: ScreenProps<Voucher, VoucherState>): JSX.Element {
-  const app = untrack(() => props.app);
-  const t = (key: string) => app.i18n.t(key);
-  const card = cardContext(app);
-  const locale = app.config.locale;
+  const context = untrack(() => props.context);
+  const t = context.i18n.t;
+  const card = cardContext(context);
+  const { edition } = context;
+  const locale = context.config.locale;
   const v = () => props.model;
 
   const openCardPage = (event: MouseEvent) => {
     event.preventDefault();
-    void app.router.transitionTo("vara-card").catch(() => {});
+    props.send("linkTo", "vara-card");
   };
 
   return (
@@ -46,10 +47,10 @@ export function VoucherScreen(props: ScreenProps<Voucher, VoucherState>): JSX.El
 
       <p class="voucher-description">{v().description ?? ""}</p>
 
-      <Show when={locale === "cs" && isPresent(cardValue(v(), card)) && varaCart(v(), card)}>
+      <Show when={edition.cardRow && isPresent(cardValue(v(), card)) && varaCart(v(), card)}>
         <a
           class="vara-card-row"
-          href={`#/${app.router.addressOf("vara-card")}`}
+          href={`#/${context.addressOf("vara-card")}`}
           onClick={openCardPage}
         >
           <img class="card-logo-black" src={editionLogo(locale, "-logo-black")} alt="" />
@@ -62,7 +63,7 @@ export function VoucherScreen(props: ScreenProps<Voucher, VoucherState>): JSX.El
         </a>
       </Show>
 
-      <Show when={locale === "sk" && (v().partnerOffer ?? "") !== ""}>
+      <Show when={edition.partnerOfferRow && (v().partnerOffer ?? "") !== ""}>
         <div class="partner-offer-row">
           <img class="card-logo-black" src={editionLogo(locale, "-logo-black")} alt="" />
           <span class="partner-offer-text">{v().partnerOffer}</span>

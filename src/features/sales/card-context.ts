@@ -1,4 +1,4 @@
-import type { App } from "../../core/contracts.ts";
+import type { ScreenContext } from "../../core/contracts.ts";
 import csLogo from "../../assets/images/cs-logo.svg";
 import skLogo from "../../assets/images/sk-logo.svg";
 import csLogoBlack from "../../assets/images/cs-logo-black.svg";
@@ -6,14 +6,15 @@ import skLogoBlack from "../../assets/images/sk-logo-black.svg";
 import type { CardContext } from "./voucher-values.ts";
 
 /** The card answer as getters over the settings, so markup that reads them follows changes. */
-export function cardContext(app: App): CardContext {
-  const hostUrl = app.config.text("apiConfig.hostUrl");
+export function cardContext(context: Pick<ScreenContext, "config" | "settings">): CardContext {
+  const { config, settings } = context;
+  const hostUrl = config.text("apiConfig.hostUrl");
   return {
     get varaCardEnabled() {
-      return app.settings.varaCardEnabled === true;
+      return settings.varaCardEnabled === true;
     },
     get varaCardAvailable() {
-      return app.settings.varaCardAvailable === true;
+      return settings.varaCardAvailable === true;
     },
     hostUrl,
   };

@@ -5,8 +5,8 @@ import { fakeApp } from "../../testing/fake-app.ts";
 import { event9, voucher } from "./test-fixtures.ts";
 
 function appWith(locale: "cs" | "sk", showModal: boolean, findAll: () => Promise<Voucher[]>) {
-  const fake = fakeApp(locale);
-  Object.defineProperty(fake.app.settings, "showModal", { value: showModal });
+  const fake = fakeApp({ locale });
+  fake.settings.showModal = showModal;
   fake.app.store = { findAll } as unknown as RecordStore;
   return fake;
 }
@@ -40,7 +40,7 @@ describe("sales route", () => {
   });
 
   it("clears the search when left, and opens a tapped offer's detail", () => {
-    const { app, router } = appWith("cs", false, () => Promise.resolve([]));
+    const { app, send } = appWith("cs", false, () => Promise.resolve([]));
     const state = salesRoute.state!(app);
     state.actions.search("abc");
     state.actions.onlySale({ checked: false });
@@ -48,13 +48,13 @@ describe("sales route", () => {
     expect(state.searchText()).toBe("");
     expect(state.onlySalesFilter()).toBe(false);
     state.actions.showDetail(cs);
-    expect(router.transitionTo).toHaveBeenCalledWith("vouchers.show", cs);
+    expect(send).toHaveBeenCalledWith("linkTo", "vouchers.show", cs);
   });
 });
 
 describe("voucher route", () => {
   it("looks the offer up by the address's id and shows the back arrow", async () => {
-    const { app } = fakeApp("cs");
+    const { app } = fakeApp();
     const find = vi.fn(() => Promise.resolve(voucher()));
     app.store = { find } as unknown as RecordStore;
     await voucherShowRoute.model!({ id: "12", query: {} }, app);

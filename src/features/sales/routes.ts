@@ -27,11 +27,10 @@ export const salesRoute: RouteSpec<Voucher[], SalesState> = {
   state: (app) =>
     createSalesState({
       language: app.i18n.language,
-      showDetail: (voucher) =>
-        void app.router.transitionTo("vouchers.show", voucher).catch(() => {}),
+      showDetail: (voucher) => app.send("linkTo", "vouchers.show", voucher),
     }),
   setup(state, model, _params, app) {
-    if (app.settings.showModal && app.config.locale === "cs") app.send("modalOpen", {});
+    if (app.settings.showModal && app.edition.cardQuestion) app.send("modalOpen", {});
     state.setModel(model);
   },
   willTransition: (state) => state.clearSearch(),

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { collatorFor } from "../../lib/collator.ts";
 import type { Voucher } from "../../data/types.ts";
 import {
   categoriesOf,
   changeTab,
-  collatorFor,
   editionVouchers,
   filterVouchers,
   inSortedOrder,
@@ -144,11 +144,6 @@ describe("order", () => {
       "Chata",
       "Zoo",
     ]);
-  });
-
-  it("reuses one collator per language", () => {
-    expect(collatorFor("cs")).toBe(collatorFor("cs"));
-    expect(collatorFor("cs").resolvedOptions().locale).toBe("cs");
   });
 
   it("putting a filtered list in the sorted model's order equals sorting it", () => {

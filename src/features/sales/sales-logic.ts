@@ -1,5 +1,6 @@
 // The rules of the offers list: which vouchers belong to the edition, the category tabs, the
 // type filters, the provider search, the order and the tab ring. No screen code here.
+import { isPlainObject, ownValue } from "../../lib/own.ts";
 import type { Voucher } from "../../data/types.ts";
 import { withSale } from "./voucher-values.ts";
 
@@ -32,11 +33,8 @@ export const SALE_ROW_PITCH = 90;
 
 /** The event id of a locale in `APP.eventIds`, as text; undefined when there is none. */
 export function eventIdFor(eventIds: unknown, locale: string | undefined): string | undefined {
-  if (!locale || typeof eventIds !== "object" || eventIds === null || Array.isArray(eventIds)) {
-    return undefined;
-  }
-  if (!Object.prototype.hasOwnProperty.call(eventIds, locale)) return undefined;
-  const id: unknown = (eventIds as Record<string, unknown>)[locale];
+  if (!locale || !isPlainObject(eventIds)) return undefined;
+  const id = ownValue(eventIds, locale);
   return typeof id === "string" || typeof id === "number" ? String(id) : undefined;
 }
 
@@ -95,22 +93,6 @@ export function filterVouchers(model: readonly Voucher[], c: SalesCriteria): Vou
     if (!passesType(v, c.onlySalesFilter, c.onlyPresentFilter)) return false;
     return category === undefined || categoryOf(v).id === category.id;
   });
-}
-
-const collators = new Map<string, Intl.Collator>();
-
-/** One collator per language for the whole run; building one costs far more than a compare. */
-export function collatorFor(language: string): Intl.Collator {
-  let collator = collators.get(language);
-  if (!collator) {
-    try {
-      collator = new Intl.Collator(language || undefined);
-    } catch {
-      collator = new Intl.Collator();
-    }
-    collators.set(language, collator);
-  }
-  return collator;
 }
 
 /** Ascending by provider name; a voucher without a provider name comes first. */

@@ -2,10 +2,10 @@
 // signals and memos here only wire the plain rules of sales-logic.ts together.
 import { batch, createMemo, createRoot, createSignal, type Accessor } from "solid-js";
 import type { Voucher } from "../../data/types.ts";
+import { collatorFor } from "../../lib/collator.ts";
 import {
   categoriesOf,
   changeTab as neighbourTab,
-  collatorFor,
   filterVouchers,
   inSortedOrder,
   listConfigOf,

@@ -12,7 +12,7 @@ export function createVoucherState(app: App): VoucherState {
   return {
     actions: {
       // A shop that cannot be shown leaves the app where it is.
-      shopDetail: (shop) => void app.router.transitionTo("shops.show", shop).catch(() => {}),
+      shopDetail: (shop) => app.send("linkTo", "shops.show", shop),
       externalLink: (address) => app.send("browserLink", address),
     },
   };

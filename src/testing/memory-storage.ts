@@ -1,6 +1,8 @@
-// Test doubles for the data layer's seams: an in-memory key-value storage and a configuration.
+// In-memory stand-ins for the phone's storage and the network.
+import { vi } from "vitest";
+import { createRecordStore } from "../data/store.ts";
+import type { RecordStore } from "../data/types.ts";
 import type { HttpClient, KeyValueStorage } from "../platform/types.ts";
-import { createConfigService, type ConfigService, type Json } from "../core/config.ts";
 
 export interface MemoryStorage extends KeyValueStorage {
   readonly entries: Map<string, unknown>;
@@ -18,17 +20,15 @@ export function memoryStorage(initial: Record<string, unknown> = {}): MemoryStor
   };
 }
 
-export function testConfig(
-  locale = "cs",
-  apiConfig: { [key: string]: Json } = { hostUrl: "https://api.test", apiPrefix: "api/v2" },
-): ConfigService {
-  return createConfigService({ APP: { locale, eventIds: { cs: "8", sk: "9" } }, apiConfig });
+/** A record store over a storage that starts empty; the partner card exists unless told. */
+export function memoryStore(cardAvailable = true, storage = memoryStorage()): RecordStore {
+  return createRecordStore({ storage, cardAvailable });
 }
 
 export interface Request {
   url: string;
   fields: ReadonlyArray<readonly [string, string]>;
-  timeoutMs: number;
+  signal: AbortSignal | undefined;
 }
 
 /** An HTTP client answering every request with `answer`; the requests are kept. */
@@ -36,9 +36,11 @@ export function fakeHttp(answer: () => Promise<string>): HttpClient & { requests
   const requests: Request[] = [];
   return {
     requests,
-    postForm(url, fields, timeoutMs) {
-      requests.push({ url, fields, timeoutMs });
-      return answer();
-    },
+    postForm: vi.fn(
+      (url: string, fields: ReadonlyArray<readonly [string, string]>, signal?: AbortSignal) => {
+        requests.push({ url, fields, signal });
+        return answer();
+      },
+    ),
   };
 }

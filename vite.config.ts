@@ -12,12 +12,20 @@ import {
 } from "./config/settings.ts";
 import { samplePlugin } from "./dev/plugin.ts";
 
+function pageLanguage(settings: Settings): string {
+  const language = (settings.i18n as { language?: unknown } | undefined)?.language;
+  return typeof language === "string" && /^[a-z]{2}$/.test(language) ? language : "cs";
+}
+
 function configMetaTag(settings: Settings): Plugin {
   return {
     name: "selvira-config-meta",
     transformIndexHtml(html) {
       const tag = `<meta name="${CONFIG_META_NAME}" content="${encodeSettings(settings)}" />`;
-      return html.replace("<!-- selvira-config -->", tag);
+      // Assistive technology reads the page in the edition's language.
+      return html
+        .replace(/<html lang="[^"]*">/, `<html lang="${pageLanguage(settings)}">`)
+        .replace("<!-- selvira-config -->", tag);
     },
   };
 }

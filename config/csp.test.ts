@@ -27,14 +27,9 @@ describe("contentSecurityPolicy from the settings", () => {
       {
         "script-src": ["'self'"],
         "style-src": ["'self'", hash],
-        "connect-src": ["https://data.selvira.cz", "https://tiles.selvira.cz"],
+        "connect-src": ["https://data.selvira.cz"],
         "img-src": ["'self'", "https://data.selvira.cz", "https://tiles.selvira.cz", "data:"],
-        "frame-src": [
-          "https://www.selvira.cz",
-          "https://www.selvira.sk",
-          "https://akcia.selvira.sk",
-          "https://www.kb.cz",
-        ],
+        "frame-src": ["https://www.selvira.cz", "https://www.kb.cz"],
         "default-src": ["'none'"],
         "object-src": ["'none'"],
         "worker-src": ["'self'"],
@@ -44,13 +39,8 @@ describe("contentSecurityPolicy from the settings", () => {
       "production sk",
       loadSettings("sk", "production"),
       {
-        "connect-src": ["https://data.selvira.cz", "https://tiles.selvira.cz"],
-        "frame-src": [
-          "https://www.selvira.cz",
-          "https://www.selvira.sk",
-          "https://akcia.selvira.sk",
-          "https://www.kb.cz",
-        ],
+        "connect-src": ["https://data.selvira.cz"],
+        "frame-src": ["https://www.selvira.sk", "https://akcia.selvira.sk"],
       },
     ],
     [
@@ -74,14 +64,13 @@ describe("contentSecurityPolicy from the settings", () => {
 
   it("names the API's origin, never its path or a key in the tile address", () => {
     const policy = contentSecurityPolicy({
+      APP: { locale: "cs" },
       apiConfig: { hostUrl: "https://api.example.cz:8443/base" },
       map: { tileUrl: "https://{s}.tiles.example.cz/{z}/{x}/{y}.png?key={key}" },
       urls: { bankSite: "https://bank.example.cz/efs" },
     });
-    expect(directives(policy)["connect-src"]).toEqual([
-      "https://api.example.cz:8443",
-      "https://*.tiles.example.cz",
-    ]);
+    expect(directives(policy)["connect-src"]).toEqual(["https://api.example.cz:8443"]);
+    expect(directives(policy)["img-src"]).toContain("https://*.tiles.example.cz");
     expect(directives(policy)["frame-src"]).toEqual(["https://bank.example.cz"]);
     expect(policy).not.toContain("key");
   });

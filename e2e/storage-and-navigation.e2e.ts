@@ -69,6 +69,7 @@ test.describe("a slow storage read", () => {
         first = false;
         let handler: ((event: Event) => void) | null = null;
         request.addEventListener("success", (event) => {
+          sessionStorage.setItem("slowed", String(handler !== null));
           setTimeout(() => handler?.call(request, event), 4000);
         });
         Object.defineProperty(request, "onsuccess", {
@@ -102,14 +103,13 @@ test.describe("a slow storage read", () => {
       sessionStorage.setItem("slow-read", "yes");
     }, answered);
 
-    await page.reload();
+    // openApp loads the page again: the marked start.
     await openApp(page);
     // Nothing may be written over the record while its read is still out, nor after it.
-    await expect.poll(() => page.evaluate(() => sessionStorage.getItem("slow-read"))).toBeNull();
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem("slowed"))).toBe("true");
     await page.waitForTimeout(5000);
     expect(await storedSetting(page)).toMatchObject(answered);
 
-    await page.reload();
     await openApp(page);
     await expect(screenOf(page, "sales")).toBeVisible();
     await expect(splash(page)).toHaveCount(0);

@@ -93,8 +93,10 @@ function offlineShell(edition: Edition): PluginOption {
       navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
       runtimeCaching: [],
       cleanupOutdatedCaches: true,
-      // A new build takes over at once: a guide is closed and opened again, not kept open.
-      skipWaiting: true,
+      // A new build's worker waits until no copy of the app runs, and the next start gets it:
+      // taking over at once would delete the files of the copy in use, whose screens load later.
+      // Only the first worker, which has no copy to break, takes the page it was installed from.
+      skipWaiting: false,
       clientsClaim: true,
     },
   });

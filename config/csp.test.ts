@@ -40,7 +40,11 @@ describe("contentSecurityPolicy from the settings", () => {
       loadSettings("sk", "production"),
       {
         "connect-src": ["https://data.selvira.cz"],
-        "frame-src": ["https://www.selvira.sk", "https://akcia.selvira.sk"],
+        "frame-src": [
+          "https://www.selvira.sk",
+          "https://akcia.selvira.sk",
+          "https://www.selvira.cz",
+        ],
       },
     ],
     [

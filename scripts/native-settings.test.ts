@@ -8,7 +8,7 @@ const page = (settings: Record<string, unknown>) =>
 describe("the shells' settings", () => {
   it.each([
     ["cs", ["www.selvira.cz", "www.kb.cz"]],
-    ["sk", ["www.selvira.sk", "akcia.selvira.sk"]],
+    ["sk", ["www.selvira.sk", "akcia.selvira.sk", "www.selvira.cz"]],
   ] as const)("lets the %s web view navigate only to the hosts it frames", (edition, hosts) => {
     expect(allowNavigation(loadSettings(edition, "production"))).toEqual(hosts);
   });

@@ -55,7 +55,8 @@ const SK: Edition = {
   partnerOfferRow: true,
   lounges: "sk",
   aboutSite: "urls.aboutHostSk",
-  frameSites: ["urls.eventSiteSk", "urls.aboutHostSk"],
+  // The competition route frames the Czech site in both editions, even with no entry to it here.
+  frameSites: ["urls.eventSiteSk", "urls.aboutHostSk", "urls.eventSiteCs"],
 };
 
 // Most rows ask "is it cs?", so an unknown edition gets the Slovak answer; the menu logo and

@@ -7,6 +7,8 @@ import {
   encodeSettings,
   loadSettings,
   parseEdition,
+  SAMPLE_SITES_PORT_OFFSET,
+  sampleSitesOrigin,
   type Edition,
   type Settings,
 } from "./config/settings.ts";
@@ -110,12 +112,16 @@ export default defineConfig(({ command }) => {
       : command === "serve"
         ? "development"
         : "production";
-  const settings = loadSettings(edition, env);
+  const port = Number(process.env.PORT ?? 5173);
+  // The dev server starts the sample sites' own server; a preview build is told where they run.
+  const sitesOrigin =
+    process.env.SAMPLE_SITES_ORIGIN ?? (command === "serve" ? sampleSitesOrigin(port) : undefined);
+  const settings = loadSettings(edition, env, sitesOrigin);
   return {
     plugins: [
       solid(),
       configMetaTag(settings),
-      command === "serve" ? samplePlugin() : null,
+      command === "serve" ? samplePlugin(port + SAMPLE_SITES_PORT_OFFSET) : null,
       command === "build" ? offlineShell(edition) : null,
       contentSecurityPolicyTag(settings),
     ],
@@ -128,6 +134,6 @@ export default defineConfig(({ command }) => {
       // The polyfill fetches preloads, which the content security policy's connect-src denies.
       modulePreload: { polyfill: false },
     },
-    server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173) },
+    server: { host: "127.0.0.1", port },
   };
 });

@@ -163,3 +163,18 @@ describe("fixed style attributes of the scripts' templates", () => {
     expect(without["style-src"]).toEqual(["'self'"]);
   });
 });
+
+describe("the sample sites on their own origin", () => {
+  it("frames them from that origin, never from the app's own", () => {
+    const settings = loadSettings("sk", "development", "http://127.0.0.1:4604");
+    expect(settings).toMatchObject({
+      urls: {
+        eventSiteSk: "http://127.0.0.1:4604/sample-sites/selvira-sk",
+        partnerSite: "https://www.rivevid.cz",
+      },
+    });
+    expect(directives(contentSecurityPolicy(settings))["frame-src"]).toEqual([
+      "http://127.0.0.1:4604",
+    ]);
+  });
+});

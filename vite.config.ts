@@ -7,17 +7,27 @@ import {
   encodeSettings,
   loadSettings,
   parseEdition,
+  SAMPLE_SITES_PORT_OFFSET,
+  sampleSitesOrigin,
   type Edition,
   type Settings,
 } from "./config/settings.ts";
 import { samplePlugin } from "./dev/plugin.ts";
+
+function pageLanguage(settings: Settings): string {
+  const language = (settings.i18n as { language?: unknown } | undefined)?.language;
+  return typeof language === "string" && /^[a-z]{2}$/.test(language) ? language : "cs";
+}
 
 function configMetaTag(settings: Settings): Plugin {
   return {
     name: "selvira-config-meta",
     transformIndexHtml(html) {
       const tag = `<meta name="${CONFIG_META_NAME}" content="${encodeSettings(settings)}" />`;
-      return html.replace("<!-- selvira-config -->", tag);
+      // Assistive technology reads the page in the edition's language.
+      return html
+        .replace(/<html lang="[^"]*">/, `<html lang="${pageLanguage(settings)}">`)
+        .replace("<!-- selvira-config -->", tag);
     },
   };
 }
@@ -85,8 +95,10 @@ function offlineShell(edition: Edition): PluginOption {
       navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
       runtimeCaching: [],
       cleanupOutdatedCaches: true,
-      // A new build takes over at once: a guide is closed and opened again, not kept open.
-      skipWaiting: true,
+      // A new build's worker waits until no copy of the app runs, and the next start gets it:
+      // taking over at once would delete the files of the copy in use, whose screens load later.
+      // Only the first worker, which has no copy to break, takes the page it was installed from.
+      skipWaiting: false,
       clientsClaim: true,
     },
   });
@@ -100,12 +112,16 @@ export default defineConfig(({ command }) => {
       : command === "serve"
         ? "development"
         : "production";
-  const settings = loadSettings(edition, env);
+  const port = Number(process.env.PORT ?? 5173);
+  // The dev server starts the sample sites' own server; a preview build is told where they run.
+  const sitesOrigin =
+    process.env.SAMPLE_SITES_ORIGIN ?? (command === "serve" ? sampleSitesOrigin(port) : undefined);
+  const settings = loadSettings(edition, env, sitesOrigin);
   return {
     plugins: [
       solid(),
       configMetaTag(settings),
-      command === "serve" ? samplePlugin() : null,
+      command === "serve" ? samplePlugin(port + SAMPLE_SITES_PORT_OFFSET) : null,
       command === "build" ? offlineShell(edition) : null,
       contentSecurityPolicyTag(settings),
     ],
@@ -118,6 +134,6 @@ export default defineConfig(({ command }) => {
       // The polyfill fetches preloads, which the content security policy's connect-src denies.
       modulePreload: { polyfill: false },
     },
-    server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173) },
+    server: { host: "127.0.0.1", port },
   };
 });

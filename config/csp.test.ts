@@ -27,14 +27,9 @@ describe("contentSecurityPolicy from the settings", () => {
       {
         "script-src": ["'self'"],
         "style-src": ["'self'", hash],
-        "connect-src": ["https://data.selvira.cz", "https://tiles.selvira.cz"],
+        "connect-src": ["https://data.selvira.cz"],
         "img-src": ["'self'", "https://data.selvira.cz", "https://tiles.selvira.cz", "data:"],
-        "frame-src": [
-          "https://www.selvira.cz",
-          "https://www.selvira.sk",
-          "https://akcia.selvira.sk",
-          "https://www.kb.cz",
-        ],
+        "frame-src": ["https://www.selvira.cz", "https://www.kb.cz"],
         "default-src": ["'none'"],
         "object-src": ["'none'"],
         "worker-src": ["'self'"],
@@ -44,12 +39,11 @@ describe("contentSecurityPolicy from the settings", () => {
       "production sk",
       loadSettings("sk", "production"),
       {
-        "connect-src": ["https://data.selvira.cz", "https://tiles.selvira.cz"],
+        "connect-src": ["https://data.selvira.cz"],
         "frame-src": [
-          "https://www.selvira.cz",
           "https://www.selvira.sk",
           "https://akcia.selvira.sk",
-          "https://www.kb.cz",
+          "https://www.selvira.cz",
         ],
       },
     ],
@@ -74,14 +68,13 @@ describe("contentSecurityPolicy from the settings", () => {
 
   it("names the API's origin, never its path or a key in the tile address", () => {
     const policy = contentSecurityPolicy({
+      APP: { locale: "cs" },
       apiConfig: { hostUrl: "https://api.example.cz:8443/base" },
       map: { tileUrl: "https://{s}.tiles.example.cz/{z}/{x}/{y}.png?key={key}" },
       urls: { bankSite: "https://bank.example.cz/efs" },
     });
-    expect(directives(policy)["connect-src"]).toEqual([
-      "https://api.example.cz:8443",
-      "https://*.tiles.example.cz",
-    ]);
+    expect(directives(policy)["connect-src"]).toEqual(["https://api.example.cz:8443"]);
+    expect(directives(policy)["img-src"]).toContain("https://*.tiles.example.cz");
     expect(directives(policy)["frame-src"]).toEqual(["https://bank.example.cz"]);
     expect(policy).not.toContain("key");
   });
@@ -168,5 +161,20 @@ describe("fixed style attributes of the scripts' templates", () => {
     expect(policy["style-src"]).toEqual(["'self'", "'unsafe-hashes'", sha("position:relative")]);
     const without = directives(contentSecurityPolicy(loadSettings("cs", "production")));
     expect(without["style-src"]).toEqual(["'self'"]);
+  });
+});
+
+describe("the sample sites on their own origin", () => {
+  it("frames them from that origin, never from the app's own", () => {
+    const settings = loadSettings("sk", "development", "http://127.0.0.1:4604");
+    expect(settings).toMatchObject({
+      urls: {
+        eventSiteSk: "http://127.0.0.1:4604/sample-sites/selvira-sk",
+        partnerSite: "https://www.rivevid.cz",
+      },
+    });
+    expect(directives(contentSecurityPolicy(settings))["frame-src"]).toEqual([
+      "http://127.0.0.1:4604",
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 // The start page's content security policy, written by the build from an edition's settings:
 // the app's own files, the voucher data API, the map tiles, and the web pages shown in frames.
 import { createHash } from "node:crypto";
+import { editionOf } from "../src/core/edition.ts";
 import type { Settings } from "./settings.ts";
 
 const SELF = "'self'";
@@ -85,8 +86,9 @@ export function contentSecurityPolicy(
   const source = (path: string) => sourceOf(textAt(settings, path), path);
   const api = source("apiConfig.hostUrl");
   const tiles = source("map.tileUrl");
-  const frames = ["urls.eventSiteCs", "urls.eventSiteSk", "urls.aboutHostSk", "urls.bankSite"]
-    .filter((path) => textAt(settings, path) !== "")
+  // Only the sites this edition frames; the tiles are pictures, so they stay out of connect-src.
+  const frames = editionOf(textAt(settings, "APP.locale"))
+    .frameSites.filter((path) => textAt(settings, path) !== "")
     .map(source);
   const directives: [string, string[]][] = [
     ["default-src", ["'none'"]],
@@ -103,7 +105,7 @@ export function contentSecurityPolicy(
     ],
     // Leaflet cancels a tile that is still loading by pointing it at a data: picture.
     ["img-src", unique([SELF, api, tiles, "data:"])],
-    ["connect-src", unique([api, tiles])],
+    ["connect-src", [api]],
     ["frame-src", frames.length > 0 ? unique(frames) : ["'none'"]],
     ["worker-src", [SELF]],
     ["manifest-src", [SELF]],

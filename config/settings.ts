@@ -37,9 +37,29 @@ export function parseEdition(value: string | undefined): Edition {
   return edition;
 }
 
-export function loadSettings(edition: Edition, env: SettingsEnv): Settings {
+/** The sample sites run on their own port, this far above the app's, so frames are cross-origin. */
+export const SAMPLE_SITES_PORT_OFFSET = 3;
+
+export const sampleSitesOrigin = (appPort: number): string =>
+  `http://127.0.0.1:${appPort + SAMPLE_SITES_PORT_OFFSET}`;
+
+const SAMPLE_SITES = "/sample-sites/";
+
+/**
+ * The merged settings. For development, `sitesOrigin` puts the sample sites on that origin: a
+ * page framed from the app's own origin could reach the app's document.
+ */
+export function loadSettings(edition: Edition, env: SettingsEnv, sitesOrigin?: string): Settings {
   let settings = merge(readJson("base"), readJson(edition));
   if (env === "development") settings = merge(settings, readJson("development"));
+  if (env === "development" && sitesOrigin && isPlainObject(settings.urls)) {
+    const origin = new URL(sitesOrigin).origin;
+    const urls: Settings = { ...settings.urls };
+    for (const [key, value] of Object.entries(urls)) {
+      if (typeof value === "string" && value.startsWith(SAMPLE_SITES)) urls[key] = origin + value;
+    }
+    settings = { ...settings, urls };
+  }
   return settings;
 }
 

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { sampleSitesOrigin } from "../config/settings.ts";
 import { expect, openClear, test } from "./fixtures.ts";
 
 const title = (page: Page) => page.locator(".top-menu h1");
@@ -8,11 +9,13 @@ const frame = (page: Page) => page.locator(".web-page-view iframe");
 const go = (page: Page, address: string) =>
   page.evaluate((a) => (location.hash = `#/${a}`), address);
 
-/** The frame's address, relative to the app's own origin where it lies there. */
+/** The frame's address, relative to the app's own origin or the sample sites' where it lies there. */
 async function frameSrc(page: Page): Promise<string> {
   if ((await frame(page).count()) !== 1) return "";
   const src = (await frame(page).getAttribute("src")) ?? "";
-  return src.replace(new URL(page.url()).origin, "");
+  const app = new URL(page.url());
+  const sites = sampleSitesOrigin(Number(process.env.E2E_PORT ?? 4601));
+  return src.replace(app.origin, "").replace(sites, "");
 }
 
 const CARD_FORM =

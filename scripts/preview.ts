@@ -3,9 +3,11 @@
 //   --port N        the cs edition on N, the sk edition on N + 1 (default 4601, or E2E_PORT)
 //   --edition X     serve only one edition (on --port)
 //   --no-build      serve what the last preview build left
+// The sample web pages are served on their own origin, port N + 3.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Edition } from "../config/settings.ts";
+import { createServer } from "node:http";
+import { sampleSitesOrigin, type Edition } from "../config/settings.ts";
 import { sampleHandler } from "../dev/server.ts";
 import { buildEditions } from "./build.ts";
 import { serveEdition } from "./static-server.ts";
@@ -17,10 +19,18 @@ const port = Number(arg("port") ?? process.env.E2E_PORT ?? 4601);
 const editions: readonly Edition[] = editionsArg();
 const outRoot = resolve(root, ".preview", String(port));
 
+// The framed sample pages live on their own origin, as the real sites do.
+const sitesOrigin = sampleSitesOrigin(port);
+process.env.SAMPLE_SITES_ORIGIN = sitesOrigin;
 if (!flag("no-build")) {
   await buildEditions(editions, "development", outRoot, true);
 }
 const sample = sampleHandler();
+const sites = createServer((req, res) => sample(req, res, () => res.writeHead(404).end()));
+await new Promise<void>((done) =>
+  sites.listen(Number(new URL(sitesOrigin).port), "127.0.0.1", done),
+);
+console.log(`sample sites: ${sitesOrigin}/sample-sites/`);
 for (const [i, edition] of editions.entries()) {
   await serveEdition(resolve(outRoot, edition), port + i, sample);
   console.log(`${edition}: http://127.0.0.1:${port + i}/`);

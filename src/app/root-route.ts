@@ -28,6 +28,8 @@ export function decideSplash(
 
 export function createRootRoute(shell: Shell): RootRoute {
   const { frame, flags, dialog } = shell;
+  // What the last completed navigation showed, put back when a later one fails.
+  let shown = { pageTitle: frame.pageTitle, backEnabled: frame.backEnabled };
   return {
     model: (app) => app.settings.load(),
     async afterModel(_settings, app) {
@@ -52,6 +54,11 @@ export function createRootRoute(shell: Shell): RootRoute {
       flags.loading = false;
       flags.initializing = false;
       app.send("setTitle", routePath);
+      shown = { pageTitle: frame.pageTitle, backEnabled: frame.backEnabled };
+    },
+    transitionFailed() {
+      frame.pageTitle = shown.pageTitle;
+      frame.backEnabled = shown.backEnabled;
     },
     actions: {
       linkTo: (app, name: string, record?: unknown, query?: Record<string, string>) =>

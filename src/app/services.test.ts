@@ -19,8 +19,42 @@ describe("the download's settings", () => {
       { hostUrl: "", apiPrefix: "sample-api" },
       "/sample-api/get_vouchersdata/",
     ],
+    [
+      "a host with a trailing slash",
+      { hostUrl: "https://api.test/", apiPrefix: "/p/" },
+      "https://api.test/p/get_vouchersdata/",
+    ],
+    [
+      "a host and no prefix",
+      { hostUrl: "https://api.test", apiPrefix: "" },
+      "https://api.test/get_vouchersdata/",
+    ],
   ])("joins %s, the prefix and the endpoint", (_name, apiConfig, url) => {
     expect(apiAddress(config("cs", apiConfig))).toBe(url);
+  });
+
+  it.each([
+    ["no apiConfig", {}],
+    ["an empty host and prefix", { hostUrl: "", apiPrefix: "" }],
+    ["a prefix of slashes", { hostUrl: "", apiPrefix: "//" }],
+    ["a host that is no web address", { hostUrl: "//evil.test", apiPrefix: "p" }],
+    ["a host of another scheme", { hostUrl: "javascript:alert(1)", apiPrefix: "p" }],
+    ["a host that is no text", { hostUrl: 5, apiPrefix: "p" }],
+  ])("gives no address for %s", (_name, apiConfig) => {
+    expect(apiAddress(config("cs", apiConfig))).toBeUndefined();
+  });
+
+  it("starts as offline without a usable address: no request, no records", async () => {
+    const http = fakeHttp(async () => JSON.stringify({ vouchers: [{ id: 1, eventId: 8 }] }));
+    const { sync, store } = createDataServices(
+      config("cs", {}),
+      editionOf("cs"),
+      { storage: memoryStorage(), http },
+      "cs",
+    );
+    await sync.run(new Date(1));
+    expect(http.requests).toEqual([]);
+    expect(store.peekAll("voucher")).toEqual([]);
   });
 
   it.each([

@@ -8,10 +8,37 @@ import type { Platform } from "../platform/types.ts";
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
-/** The voucher data API's address: host, prefix and endpoint joined by "/". */
-export function apiAddress(config: ConfigService): string {
-  return `${config.text("apiConfig.hostUrl")}/${config.text("apiConfig.apiPrefix")}/get_vouchersdata/`;
+const ENDPOINT = "get_vouchersdata/";
+
+/**
+ * The voucher data API's address: host, prefix and endpoint joined by single "/"; an empty host
+ * is the app's own origin. Undefined when the settings give no usable address: the address can
+ * never start with "//", which a browser would read as another host.
+ */
+export function apiAddress(config: ConfigService): string | undefined {
+  const host = config.get("apiConfig.hostUrl");
+  const prefix = config.get("apiConfig.apiPrefix");
+  if (typeof host !== "string" || typeof prefix !== "string") return undefined;
+  const origin = host.trim().replace(/\/+$/, "");
+  if (origin !== "" && !isWebAddress(origin)) return undefined;
+  const segments = prefix.split("/").filter((segment) => segment.trim() !== "");
+  if (origin === "" && segments.length === 0) return undefined;
+  return [origin, ...segments, ENDPOINT].join("/");
 }
+
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === "https:" || url.protocol === "http:") && url.host !== "";
+  } catch {
+    return false;
+  }
+}
+
+// Without an address the start goes on as an offline start: no request, empty lists.
+const noAddress: Platform["http"] = {
+  postForm: () => Promise.reject(new Error("no voucher data API address in the settings")),
+};
 
 export function apiTimeout(config: ConfigService): number {
   const value = config.get("apiConfig.timeoutMs");
@@ -32,6 +59,7 @@ export function createDataServices(
   platform: Pick<Platform, "storage" | "http">,
   language: string,
 ): DataServices {
+  const endpoint = apiAddress(config);
   const store = createRecordStore({
     storage: platform.storage,
     cardAvailable: edition.partnerCard,
@@ -41,8 +69,8 @@ export function createDataServices(
     settings: createSettingsService({ store, language }),
     sync: createSyncService({
       store,
-      http: platform.http,
-      endpoint: apiAddress(config),
+      http: endpoint === undefined ? noAddress : platform.http,
+      endpoint: endpoint ?? "",
       timeoutMs: apiTimeout(config),
       language: edition.apiLanguage,
       eventId: eventNumber(config.get(`APP.eventIds.${config.locale}`)),

@@ -23,7 +23,12 @@ export interface Edition {
   readonly lounges: "cs" | "sk";
   /** the setting holding the site of the about page */
   readonly aboutSite: "urls.eventSiteCs" | "urls.aboutHostSk";
+  /** the settings of the sites whose pages the edition shows in frames (lounges, about, card form, competition) */
+  readonly frameSites: readonly FrameSite[];
 }
+
+export type FrameSite =
+  "urls.eventSiteCs" | "urls.eventSiteSk" | "urls.aboutHostSk" | "urls.bankSite";
 
 const CS: Edition = {
   apiLanguage: "1",
@@ -36,6 +41,7 @@ const CS: Edition = {
   partnerOfferRow: false,
   lounges: "cs",
   aboutSite: "urls.eventSiteCs",
+  frameSites: ["urls.eventSiteCs", "urls.bankSite"],
 };
 
 const SK: Edition = {
@@ -49,6 +55,8 @@ const SK: Edition = {
   partnerOfferRow: true,
   lounges: "sk",
   aboutSite: "urls.aboutHostSk",
+  // The competition route frames the Czech site in both editions, even with no entry to it here.
+  frameSites: ["urls.eventSiteSk", "urls.aboutHostSk", "urls.eventSiteCs"],
 };
 
 // Most rows ask "is it cs?", so an unknown edition gets the Slovak answer; the menu logo and

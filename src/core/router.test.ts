@@ -26,6 +26,7 @@ function setup(routes: RouteSpec[], rootActions: RootRoute["actions"] = {}, log:
       app.frame.pageTitle = undefined;
     },
     didTransition: (_app, path) => log.push(`didTransition:${path}`),
+    transitionFailed: () => log.push("root.transitionFailed"),
     actions: rootActions,
   };
   const router = createRouter(routes, root, () => app, {
@@ -138,6 +139,30 @@ describe("router", () => {
     expect(t.failures).toEqual([new Error("not found")]);
     expect(t.router.currentRouteName()).toBe("list");
     expect(t.router.historyLength()).toBe(1);
+  });
+
+  it("tells the root once when the latest navigation fails, never for one replaced", async () => {
+    const log: string[] = [];
+    let reject!: (error: Error) => void;
+    const slow: RouteSpec = {
+      name: "slow",
+      path: "slow",
+      model: () => new Promise((_resolve, r) => (reject = r)),
+      screen,
+    };
+    const t = setup(
+      [{ name: "list", path: "list", screen }, slow, detail("shops.show", "shops/:id")],
+      {},
+      log,
+    );
+    await t.router.visit("list");
+    const replaced = t.router.go("slow");
+    await Promise.resolve();
+    await t.router.visit("shops/999");
+    reject(new Error("late"));
+    await replaced;
+    expect(log.filter((entry) => entry === "root.transitionFailed")).toHaveLength(1);
+    expect(t.failures).toEqual([new Error("not found")]);
   });
 
   it("lets a newer navigation replace one that still waits", async () => {

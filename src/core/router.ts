@@ -20,6 +20,8 @@ export interface RootRoute {
   setup(model: unknown, app: App): void;
   willTransition(app: App): void;
   didTransition(app: App, routePath: string): void;
+  /** The latest navigation failed: the screen that stays gets back what `willTransition` reset. */
+  transitionFailed?(app: App): void;
   actions: Record<string, ActionHandler>;
 }
 
@@ -155,6 +157,7 @@ export function createRouter(
       if (id === navigation) {
         // The address bar goes back to the screen that stays.
         if (current) hooks.writeAddress?.(current.address);
+        root.transitionFailed?.(app());
         hooks.failed?.(error);
       }
       return false;

@@ -1,6 +1,8 @@
 // One storage entry per record type: `{ records: { [id]: savedRecord } }` under "selvira:<type>".
-// Storage is outside input: a read that fails, hangs or finds a corrupt entry finds nothing, and a
-// write that fails is dropped, so a broken storage never stops the app.
+// Storage is outside input: a read that fails or finds a corrupt entry finds nothing, and a write
+// that fails is dropped, so a broken storage never stops the app. A read that is only slow is not
+// "nothing": its late answer is handed on, and writes of that type wait for it, so a default
+// record can never be saved over the real one.
 import { hasOwn, isPlainObject } from "../lib/own.ts";
 import { withTimeout } from "../lib/timeout.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
@@ -12,10 +14,18 @@ export const READ_TIMEOUT_MS = 3000;
 export type SavedRecord = Record<string, unknown>;
 
 export interface LocalStorageAdapter {
-  /** The type's saved records by id; empty when there is none or it cannot be read. */
+  /** The type's saved records by id; empty when there is none or it cannot be read in time. */
   readEntry(type: TypeName): Promise<Map<Id, SavedRecord>>;
+  /** As `readEntry`, and for a read that timed out, the entry it finds later (`late`). */
+  readEntryInTime(type: TypeName): Promise<EntryRead>;
   /** Reads the entry, puts the record under its id, writes the entry back. Never rejects. */
   saveRecord(type: TypeName, id: Id, saved: SavedRecord): Promise<void>;
+}
+
+export interface EntryRead {
+  records: Map<Id, SavedRecord>;
+  /** only when the read timed out: settles with what the read finds in the end, never rejects */
+  late?: Promise<Map<Id, SavedRecord>>;
 }
 
 export interface LocalStorageOptions {
@@ -50,30 +60,35 @@ export function createLocalStorageAdapter(
   // Each type's saves run one after another, so the last one started is the one that stays.
   const queues = new Map<TypeName, Promise<void>>();
 
-  const readEntry = async (type: TypeName) => {
+  // The entry as storage finally gives it; a failure or a corrupt entry is an empty entry.
+  const settledRead = (type: TypeName) =>
+    Promise.resolve()
+      .then(() => {
+        if (!storage) throw new Error("no storage");
+        return storage.get(storageKey(type));
+      })
+      .then(parseEntry, () => new Map<Id, SavedRecord>());
+
+  const readEntryInTime = async (type: TypeName): Promise<EntryRead> => {
+    const read = settledRead(type);
     try {
-      const value = await withTimeout(
-        Promise.resolve().then(() => {
-          if (!storage) throw new Error("no storage");
-          return storage.get(storageKey(type));
-        }),
-        readTimeoutMs,
-      );
-      return parseEntry(value);
+      return { records: await withTimeout(read, readTimeoutMs) };
     } catch {
-      return new Map<Id, SavedRecord>();
+      return { records: new Map(), late: read };
     }
   };
 
   const write = async (type: TypeName, id: Id, saved: SavedRecord) => {
     if (!storage) return;
-    const records = await readEntry(type);
+    // No time-out here: merging into an entry not yet read would drop its other records.
+    const records = await settledRead(type);
     records.set(id, saved);
     await storage.set(storageKey(type), entryOf(records));
   };
 
   return {
-    readEntry,
+    readEntry: async (type) => (await readEntryInTime(type)).records,
+    readEntryInTime,
     saveRecord(type, id, saved) {
       const previous = queues.get(type) ?? Promise.resolve();
       const next = previous.then(() => write(type, id, saved)).catch(() => {});

@@ -101,15 +101,103 @@ describe("load", () => {
     expect(settings.getObject()).toBe(record);
   });
 
-  it("reads corrupt saved field values through the field conversions", async () => {
+  it("recreates a stored record with a wrong-typed field and saves the new one over it", async () => {
     const storage = memoryStorage({
-      [KEY]: {
-        records: { current: { varaCard: "yes", showModal: null, locale: 5, lastSync: {} } },
-      },
+      [KEY]: { records: { current: { varaCard: true, showModal: false, locale: 5 } } },
     });
     const record = await start(storage).settings.load();
-    expect(record).toMatchObject({ varaCard: false, showModal: true, locale: "5" });
-    expect(record.lastSync).toBeUndefined();
+    expect(record).toMatchObject({ varaCard: false, showModal: true, locale: "cs" });
+    await settle();
+    expect(await stored(storage)).toMatchObject({ locale: "cs", showModal: true });
+  });
+});
+
+describe("storage faults", () => {
+  const answered = {
+    id: "current",
+    locale: "cs",
+    varaCard: true,
+    showModal: false,
+    showSplash: false,
+  };
+
+  /** A storage whose first read answers only when `answer` is called. */
+  function slowStorage(initial: Record<string, unknown>) {
+    const storage = memoryStorage(initial);
+    const get = storage.get;
+    let answer = () => {};
+    let first = true;
+    storage.get = (key) => {
+      if (!first) return get(key);
+      first = false;
+      return new Promise((resolve) => (answer = () => resolve(get(key))));
+    };
+    const writes: unknown[] = [];
+    const set = storage.set;
+    storage.set = (key, value) => (writes.push(value), set(key, value));
+    return { storage, writes, answer: () => answer() };
+  }
+
+  const startFast = (storage: KeyValueStorage) => {
+    const store = createRecordStore({ storage, cardAvailable: true, readTimeoutMs: 1 });
+    return { store, settings: createSettingsService({ store, language: "cs" }) };
+  };
+
+  it("keeps the saved answer when the read is slower than its limit", async () => {
+    const slow = slowStorage({ [KEY]: { records: { current: answered } } });
+    const { settings } = startFast(slow.storage);
+    const record = await settings.load();
+    expect(record.showModal).toBe(true);
+    record.showSplash = false;
+    settings.save();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(slow.writes).toEqual([]);
+
+    slow.answer();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(record).toMatchObject({ varaCard: true, showModal: false, varaCardEnabled: true });
+    expect(await stored(slow.storage)).toMatchObject({ varaCard: true, showModal: false });
+  });
+
+  it("saves the new record once a slow read finds nothing", async () => {
+    const slow = slowStorage({});
+    const { settings } = startFast(slow.storage);
+    const record = await settings.load();
+    record.showSplash = false;
+    settings.save();
+    slow.answer();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await stored(slow.storage)).toMatchObject({ showSplash: false, showModal: true });
+  });
+
+  it.each([
+    ["a failing read", () => Promise.reject(new Error("broken")), true],
+    [
+      "a wrong-typed record",
+      async () => ({ records: { current: { ...answered, varaCard: "yes" } } }),
+      true,
+    ],
+  ])("starts afresh on %s and saves the new record", async (_name, get, savesNew) => {
+    const storage = memoryStorage();
+    storage.get = get;
+    const written: unknown[] = [];
+    storage.set = async (_key, value) => void written.push(value);
+    const record = await start(storage).settings.load();
+    expect(record).toMatchObject({ varaCard: false, showModal: true, showSplash: true });
+    await settle();
+    expect(written.length > 0).toBe(savesNew);
+  });
+
+  it("keeps the changed values in memory and the last stored record when a write fails", async () => {
+    const storage = memoryStorage({ [KEY]: { records: { current: answered } } });
+    storage.set = () => Promise.reject(new Error("full"));
+    const { settings } = start(storage);
+    const record = await settings.load();
+    record.varaCard = false;
+    settings.save();
+    await settle();
+    expect(settings.varaCard).toBe(false);
+    expect(await stored(storage)).toMatchObject({ varaCard: true, showModal: false });
   });
 });
 

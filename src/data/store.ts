@@ -12,6 +12,7 @@ import {
   type LocalStorageAdapter,
   type SavedRecord,
 } from "./local-storage.ts";
+import { isUsableSaved } from "./saved-check.ts";
 import { recordPrototype, type RecordExtras, type Resolver } from "./record-prototype.ts";
 import type { Link } from "./relations.ts";
 import { canonicalType, isRelation } from "./schema.ts";
@@ -49,6 +50,8 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
   });
   const states = createStates();
   const similar = new WeakMap<object, Promise<Shop[]>>();
+  // Per type, a storage read that timed out and has not answered yet: saves wait for it.
+  const lateReads = new Map<string, Promise<void>>();
   let generated = 0;
 
   function stateOf(type: StoreTypeName | string): TypeState {
@@ -194,6 +197,22 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
       return value === wanted;
     });
 
+  /** A record that storage gives after the time-out wins over one made meanwhile in memory. */
+  function awaitLate(state: TypeState, key: Id, late: Promise<Map<Id, SavedRecord>>) {
+    const settled = late
+      .then((records) => {
+        const saved = records.get(key);
+        if (saved && isUsableSaved(state.fields, state.defs, saved)) {
+          upsert(state, { id: key, values: collect(state, plainView(saved)).values });
+        }
+      })
+      .catch(() => {});
+    const gate = settled.finally(() => {
+      if (lateReads.get(state.name) === gate) lateReads.delete(state.name);
+    });
+    lateReads.set(state.name, gate);
+  }
+
   const cast = <T extends StoreTypeName>(record: Row) => record as unknown as RecordOf<T>;
 
   const store: RecordStore = {
@@ -205,11 +224,15 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
       if (key === undefined) throw new Error(`No ${state.name} record with id "${String(id)}"`);
       const held = state.records.get(key);
       if (held) return cast(held);
-      const saved = (await local.readEntry(state.name)).get(key);
+      const read = await local.readEntryInTime(state.name);
+      if (read.late) awaitLate(state, key, read.late);
+      const saved = read.records.get(key);
       // The record may have entered memory while storage was answering.
       const meanwhile = state.records.get(key);
       if (meanwhile) return cast(meanwhile);
-      if (!saved) throw new Error(`No ${state.name} record with id "${key}"`);
+      if (!saved || !isUsableSaved(state.fields, state.defs, saved)) {
+        throw new Error(`No ${state.name} record with id "${key}"`);
+      }
       return cast(upsert(state, { id: key, values: collect(state, plainView(saved)).values }));
     },
 
@@ -258,6 +281,9 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     save(type, record) {
       try {
         const state = stateOf(type);
+        const late = lateReads.get(state.name);
+        // The saved form is taken once the late answer is in, so the record it wins into is saved.
+        if (late) return late.then(() => store.save(type, record));
         return local.saveRecord(state.name, record.id, savedForm(state, record as Row));
       } catch {
         return Promise.resolve();

@@ -79,7 +79,10 @@ describe("shop screen", () => {
     [{ latitude: Number.NaN, longitude: 14 }, []],
   ])("navigate at %j asks the maps application for %j", (position, expected) => {
     const t = renderShop({ id: "5", name: "X", similarShops: Promise.resolve([]), ...position });
-    fireEvent.click(screen.getByRole("button", { name: "Navigovat" }));
+    const button = screen.getByRole<HTMLButtonElement>("button", { name: "Navigovat" });
+    fireEvent.click(button);
     expect(t.sent("openDirections")).toEqual(expected.map((url) => [url]));
+    // A native disabled button is announced as unavailable.
+    expect(button.disabled).toBe(expected.length === 0);
   });
 });

@@ -21,9 +21,10 @@ export default function ShopScreen(props: ShopScreenProps): JSX.Element {
   );
   const branches = () => (similar() ?? []).filter((other) => other !== props.model);
 
-  const navigate = (shop: Shop) => {
-    const url = directionsTo(config.text("urls.mapsDirections"), shop);
-    // Without a position there is nothing to ask the maps application for.
+  // Without a position there is nothing to ask the maps application for: the button is disabled.
+  const directions = () => directionsTo(config.text("urls.mapsDirections"), props.model);
+  const navigate = () => {
+    const url = directions();
     if (url) props.send("openDirections", url);
   };
 
@@ -44,7 +45,8 @@ export default function ShopScreen(props: ShopScreenProps): JSX.Element {
         <button
           type="button"
           class="button-primary shop-navigate"
-          onClick={() => navigate(props.model)}
+          disabled={directions() === undefined}
+          onClick={navigate}
         >
           {t("shops.navigate")}
         </button>

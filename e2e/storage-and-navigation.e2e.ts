@@ -1,0 +1,120 @@
+import type { Page } from "@playwright/test";
+import { closeSideMenu, expect, openApp, sampleAnswer, test, type Edition } from "./fixtures.ts";
+import { dialog, expectStored, screenOf, splash, storedSetting } from "./startup-layers.ts";
+
+const title = (page: Page) => page.locator(".top-menu h1");
+const backArrow = (page: Page) => page.locator(".top-menu .icon-arrow-left");
+const go = (page: Page, address: string) =>
+  page.evaluate((a) => (location.hash = `#/${a}`), address);
+
+for (const [edition, lang] of [
+  ["cs", "cs"],
+  ["sk", "sk"],
+] as Array<[Edition, string]>) {
+  test.describe(`${edition} edition`, () => {
+    test.use({ edition });
+    test(`announces the page in ${lang}`, async ({ page }) => {
+      await openApp(page);
+      await expect(page.locator("html")).toHaveAttribute("lang", lang);
+    });
+  });
+}
+
+test.describe("a navigation that cannot complete", () => {
+  test.use({ edition: "sk" });
+
+  const firstVoucher = async (page: Page) => {
+    const data = await sampleAnswer<{
+      vouchers: { id: number; eventId: number; status: string }[];
+    }>(page, "2");
+    return `vouchers/${data.vouchers.find((v) => v.eventId === 9 && v.status !== "deleted")!.id}`;
+  };
+
+  for (const [from, route] of [
+    ["a voucher", "vouchers.show"],
+    ["a partner shop page", "s-ziduvu-shop.show"],
+  ]) {
+    test(`from ${from} keeps its screen, title and back arrow`, async ({ page }) => {
+      await openApp(page);
+      await closeSideMenu(page);
+      await go(page, route === "vouchers.show" ? await firstVoucher(page) : "s-ziduvu-shop/9");
+      await expect(screenOf(page, route)).toBeVisible();
+      await expect(backArrow(page)).toBeVisible();
+      const shown = (await title(page).textContent()) ?? "";
+
+      await go(page, "shops/999999");
+      await expect(page).toHaveURL(new RegExp(`#/${route.split(".")[0]}`));
+      await expect(screenOf(page, route)).toBeVisible();
+      await expect(title(page)).toHaveText(shown);
+      await expect(title(page)).not.toContainText("Missing");
+      await expect(backArrow(page)).toBeVisible();
+    });
+  }
+});
+
+test.describe("a slow storage read", () => {
+  test.use({ edition: "cs" });
+  // The read limit is 3 s; the first read of a marked start answers after 4 s.
+  test.setTimeout(60_000);
+
+  test.beforeEach(async ({ context }) => {
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem("slow-read") !== "yes") return;
+      sessionStorage.removeItem("slow-read");
+      const get = IDBObjectStore.prototype.get;
+      let first = true;
+      IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey) {
+        const request = get.call(this, key);
+        if (!first) return request;
+        first = false;
+        let handler: ((event: Event) => void) | null = null;
+        request.addEventListener("success", (event) => {
+          sessionStorage.setItem("slowed", String(handler !== null));
+          setTimeout(() => handler?.call(request, event), 4000);
+        });
+        Object.defineProperty(request, "onsuccess", {
+          get: () => handler,
+          set: (fn: ((event: Event) => void) | null) => (handler = fn),
+        });
+        return request;
+      };
+    });
+  });
+
+  const answered = { varaCard: true, showModal: false, showSplash: false };
+
+  test("keeps the saved answer across a slow start and the next one", async ({ page }) => {
+    await openApp(page);
+    await expect(splash(page)).toBeVisible();
+    await expectStored(page, { showSplash: false });
+    await page.evaluate(async (values) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open("selvira");
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction("records", "readwrite");
+      tx.objectStore("records").put(
+        { records: { current: { id: "current", locale: "cs", lastSync: null, ...values } } },
+        "selvira:setting",
+      );
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+      sessionStorage.setItem("slow-read", "yes");
+    }, answered);
+
+    // openApp loads the page again: the marked start.
+    await openApp(page);
+    // Nothing may be written over the record while its read is still out, nor after it.
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem("slowed"))).toBe("true");
+    await page.waitForTimeout(5000);
+    expect(await storedSetting(page)).toMatchObject(answered);
+
+    await openApp(page);
+    await expect(screenOf(page, "sales")).toBeVisible();
+    await expect(splash(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await storedSetting(page)).toMatchObject(answered);
+  });
+});

@@ -12,6 +12,7 @@ import { sameCategory, type TabCategory } from "./sales-logic.ts";
 import type { SalesState } from "./sales-state.ts";
 import { SaleValue } from "./SaleValue.tsx";
 import { SearchBlock } from "../../ui/SearchBlock.tsx";
+import { EmptyState } from "../../ui/EmptyState.tsx";
 import {
   addon,
   className,
@@ -152,6 +153,12 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
             </span>
           </label>
         </div>
+        <EmptyState
+          i18n={context.i18n}
+          rows={state.vouchers().length}
+          outcome={context.download?.outcome}
+          retry={() => send("retryDownload")}
+        />
         <VirtualList
           class="sale-list"
           items={state.vouchers()}

@@ -3,6 +3,7 @@ import { For, onCleanup, Show, untrack, type JSX } from "solid-js";
 import type { Voucher } from "../../data/types.ts";
 import type { ScreenProps } from "../../core/contracts.ts";
 import { ellipsis } from "../../ui/helpers.ts";
+import { FitBox } from "../../ui/FitBox.tsx";
 import { Icon } from "../../ui/icons.tsx";
 import { attachSwipe } from "../../ui/swipe.ts";
 import { swing } from "../../lib/easing.ts";
@@ -55,7 +56,14 @@ function SaleRow(props: {
   return (
     <button type="button" class="sale-row" onClick={() => props.onTap(props.voucher)}>
       <span class="provider-name">{ellipsis(props.voucher.provider?.name ?? "")}</span>
-      <span class={className(props.voucher, props.card)}>
+      <FitBox
+        class={className(props.voucher, props.card)}
+        watch={() => [
+          finalSale(props.voucher, props.card),
+          partnerFinalSale(props.voucher, props.card),
+          addon(props.voucher, props.card),
+        ]}
+      >
         <span class="sale-main">
           <SaleValue text={finalSale(props.voucher, props.card)} />
         </span>
@@ -66,7 +74,7 @@ function SaleRow(props: {
             <SaleValue text={partnerFinalSale(props.voucher, props.card)} />
           </span>
         </Show>
-      </span>
+      </FitBox>
     </button>
   );
 }
@@ -138,7 +146,7 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
               checked={state.onlySalesFilter()}
               onChange={(e) => send("onlySale", e.currentTarget)}
             />
-            <span>{`${t("sales.sale")} %`}</span>
+            <span>{`${t("sales.sale")}\u00a0%`}</span>
           </label>
           <label class="sale-filter">
             <input

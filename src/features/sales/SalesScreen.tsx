@@ -7,7 +7,7 @@ import { FitBox } from "../../ui/FitBox.tsx";
 import { Icon } from "../../ui/icons.tsx";
 import { attachSwipe } from "../../ui/swipe.ts";
 import { swing } from "../../lib/easing.ts";
-import { VirtualList } from "../../ui/VirtualList.tsx";
+import { VirtualList, type VirtualListApi } from "../../ui/VirtualList.tsx";
 import { cardContext, editionLogo } from "./card-context.ts";
 import { sameCategory, type TabCategory } from "./sales-logic.ts";
 import type { SalesState } from "./sales-state.ts";
@@ -90,7 +90,10 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
   const scroller = stripScroller(() => strip);
   let detachSwipe: (() => void) | undefined;
 
+  let list: VirtualListApi | undefined;
   const stopListening = state.onCategoryChanged((category) => {
+    // A new tab's list starts at its top; the offset kept for a return from a detail follows.
+    list?.scrollTo(0);
     // Measured after the redraw that marks the new tab active.
     requestAnimationFrame(() => {
       if (!strip) return;
@@ -175,6 +178,7 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
           initialScrollLeft={untrack(state.scrollLeft)}
           onScroll={(left, top) => send("scrollChange", left, top)}
           ref={(api) => {
+            list = api;
             detachSwipe = attachSwipe(api.element, (direction) => send("changeTab", direction));
           }}
         >

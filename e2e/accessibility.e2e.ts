@@ -69,8 +69,12 @@ const screens: [string, Visit][] = [
         expect(await violations(page)).toEqual([]);
         await page.locator(".splash-screen .splash-button.primary").tap();
         await expect(page.locator(".modal-layer.visible .card-dialog")).toBeVisible();
+        // Scanned once faded in: colours under a half-faded layer are not what a user reads.
+        await expect(page.locator(".modal-layer.visible")).toHaveCSS("opacity", "1");
         expect(await violations(page)).toEqual([]);
         await page.locator(".modal-layer.visible .icon-close").tap();
+        await expect(page.locator(".card-dialog")).toHaveCount(0);
+        await expect(page.locator(".modal-layer")).toHaveCSS("opacity", "0");
       }
       await expect(page.locator(".side-menu.open")).toBeVisible();
     },

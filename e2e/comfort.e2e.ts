@@ -81,3 +81,18 @@ test("a new tab starts at its top; a return from a detail restores the offset", 
   await expect(page.locator('[data-route="sales"]')).toBeVisible();
   await expect.poll(() => listTop(page)).toBe(630);
 });
+
+test("the hidden save control is out of reach of the keyboard and screen readers", async ({
+  page,
+}) => {
+  await openApp(page);
+  await clearFirstScreen(page);
+  await expect(page.locator("#save")).toHaveCount(1);
+  await expect(page.getByRole("button", { name: /save/i, includeHidden: false })).toHaveCount(0);
+  const focused = new Set<string>();
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press("Tab");
+    focused.add(await page.evaluate(() => document.activeElement?.id ?? ""));
+  }
+  expect(focused.has("save")).toBe(false);
+});

@@ -36,13 +36,18 @@ test("the controls a finger taps are large enough", async ({ page }) => {
     ["s-ziduvu", ".partner-button"],
     ["s-ziduvu", ".leaflet-control-zoom-in"],
     ["s-ziduvu", ".leaflet-control-zoom-out"],
+    ["s-ziduvu-shop/9", ".partner-button"],
   ];
   for (const [address, selector] of targets) {
-    await goTo(page, address);
+    await goTo(page, address, address.startsWith("s-ziduvu-shop") ? "s-ziduvu-shop.show" : address);
     await expect(page.locator(selector).first()).toBeVisible();
     const [w, h] = await size(page, selector);
     expect(Math.min(w, h), selector).toBeGreaterThanOrEqual(44);
   }
+  await goTo(page, "directory");
+  await page.locator(".directory-row").first().tap();
+  const [w, h] = await size(page, ".shop-navigate");
+  expect(Math.min(w, h)).toBeGreaterThanOrEqual(44);
 });
 
 test("a new tab starts at its top; a return from a detail restores the offset", async ({

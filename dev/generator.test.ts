@@ -5,6 +5,7 @@ import { CITIES, type Country } from "./sample-places.ts";
 
 type Item = Record<string, unknown>;
 const answer = generateAnswer();
+const withEdgeCases = generateAnswer({ edgeCases: true });
 const list = (a: Answer, key: string) => a[key] as Item[];
 
 // The app's renaming of raw keys: the first "_id", then the first "Id", leave the name.
@@ -104,11 +105,11 @@ describe("generateAnswer", () => {
   });
 
   it("gives each offer 1–12 existing shops of its event's country, and mostly a known provider", () => {
-    const shops = new Map(list(answer, "shops").map((s) => [s.id, s]));
-    const providers = new Set(list(answer, "providers").map((p) => p.id));
+    const shops = new Map(list(withEdgeCases, "shops").map((s) => [s.id, s]));
+    const providers = new Set(list(withEdgeCases, "providers").map((p) => p.id));
     let unknownProviders = 0;
     const wrong: unknown[] = [];
-    for (const v of list(answer, "vouchers")) {
+    for (const v of list(withEdgeCases, "vouchers")) {
       const ids = v.shops as number[];
       const country = EVENT_COUNTRY[v.eventId as number];
       const fine =
@@ -167,7 +168,7 @@ describe("generateAnswer", () => {
   });
 
   it("writes the value texts the sales list must cope with", () => {
-    const vouchers = list(answer, "vouchers");
+    const vouchers = list(withEdgeCases, "vouchers");
     const sales = new Set(vouchers.map((v) => v.sale));
     for (const s of ["20 %", "-30 %", "[d]", "[d] + 5 %", "15 % + 10 %", "10 %+5 %+2 %", ""]) {
       expect(sales).toContain(s);
@@ -176,6 +177,34 @@ describe("generateAnswer", () => {
     expect(vouchers.some((v) => "partnerOffer" in v)).toBe(true);
     expect(vouchers.some((v) => !("partnerOffer" in v))).toBe(true);
     expect(vouchers.some((v) => v.status === "deleted")).toBe(true);
+  });
+
+  it("looks like a real event by default: named providers, well-formed values", () => {
+    const providers = new Map(list(answer, "providers").map((p) => [p.id, p]));
+    const value = /^((-|až |až do )?\d+ %|\d\+1 zdarma|\[d\])( \+ (\d+ %|\[d\]))*$/;
+    const card = /^(\d+ %|\[d\]) (navíc|navyše)$/;
+    const wrong: unknown[] = [];
+    for (const v of list(answer, "vouchers")) {
+      const provider = providers.get(v.provider_id);
+      const values = [v.sale, v.salesum, v.partnersale].map(String);
+      const fine =
+        String(provider?.name ?? "").trim() !== "" &&
+        values.every((x) => x === "" || value.test(x)) &&
+        values.every((x) => x.split("[d]").length <= 2) &&
+        (v.partnersalesum === "" || card.test(String(v.partnersalesum))) &&
+        (v.partnersale === "") === (v.partnersalesum === "");
+      if (!fine) wrong.push(v);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    [1, "Restaurace a kavárny", "Dům a zahrada"],
+    [2, "Reštaurácie a kaviarne", "Dom a záhrada"],
+  ])("names the categories in the answer's language %i", (language, a, b) => {
+    const names = list(generateAnswer({ language }), "vouchercategories").map((c) => c.name);
+    expect(names).toContain(a);
+    expect(names).toContain(b);
   });
 
   it("names providers in the ways a sorted, lettered list must cope with", () => {

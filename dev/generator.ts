@@ -24,6 +24,13 @@ export interface GenerateOptions {
   providers?: number;
   /** scheme and host; when given, part of the offer pictures get absolute addresses */
   imageBase?: string;
+  /** the API's language code: 1 Czech, 2 Slovak; it chooses the category names */
+  language?: number;
+  /**
+   * Adds what hand-entered data holds and a demo should not show: offers whose provider is
+   * missing, run-together values ("10 %+5 %+2 %"), card texts with one half missing.
+   */
+  edgeCases?: boolean;
 }
 
 export type Answer = Record<string, unknown[]>;
@@ -423,7 +430,12 @@ interface Values {
   headline: number;
 }
 
-function offerValues(random: Random, words: (typeof OFFER_WORDS)["cz"], country: Country) {
+function offerValues(
+  random: Random,
+  words: (typeof OFFER_WORDS)["cz"],
+  country: Country,
+  edgeCases: boolean,
+) {
   const p = random.pick(PERCENTS);
   const q = random.pick(EXTRAS);
   const r = random.next();
@@ -433,7 +445,7 @@ function offerValues(random: Random, words: (typeof OFFER_WORDS)["cz"], country:
   else if (r < 0.58) sale = "[d]";
   else if (r < 0.66) sale = `[d] + ${q} %`;
   else if (r < 0.78) sale = `${p} % + ${q} %`;
-  else if (r < 0.82) sale = `${p} %+${q} %+2 %`;
+  else if (r < 0.82) sale = edgeCases ? `${p} %+${q} %+2 %` : `${p} % + ${q} %`;
   else if (r < 0.87) sale = random.pick(["2+1 zdarma", "1+1 zdarma"]);
   else if (r < 0.93) sale = country === "cz" ? `až ${p} %` : `až do ${p} %`;
   else sale = "";
@@ -446,7 +458,9 @@ function offerValues(random: Random, words: (typeof OFFER_WORDS)["cz"], country:
     headline: p,
   };
   if (random.chance(0.55)) {
-    const extra = random.chance(0.12) ? "[d]" : `${q} %`;
+    const giftExtra = random.chance(0.12);
+    // One gift marker per value: a second one would show as the raw marker text.
+    const extra = giftExtra && sale !== "" && !sale.includes("[d]") ? "[d]" : `${q} %`;
     v.partnersale = extra;
     v.partnersalesum = `${extra} ${country === "cz" ? "navíc" : "navyše"}`;
     v.salesum =
@@ -457,7 +471,7 @@ function offerValues(random: Random, words: (typeof OFFER_WORDS)["cz"], country:
     if (random.chance(0.85)) v.partnerOffer = random.pick(words.partnerOffers);
     else v.partnerOffer = "";
     // A few offers miss one half of the card texts, as hand-entered data does.
-    const odd = random.next();
+    const odd = edgeCases ? random.next() : 1;
     if (odd < 0.03) v.partnersalesum = "";
     else if (odd < 0.06) v.partnersale = "";
   }
@@ -476,6 +490,7 @@ function makeVouchers(
   providers: ProviderPlan[],
   countryShops: Record<Country, number[]>,
   imageBase: string | undefined,
+  edgeCases: boolean,
 ) {
   const random = new Random(seed, "vouchers");
   const specs: Record<string, unknown>[] = [];
@@ -484,7 +499,7 @@ function makeVouchers(
     const country = event.country;
     const words = OFFER_WORDS[country];
     const eligible = random.shuffle(providers.filter((p) => p.shops[country].length > 0));
-    const unknown = n >= 20 ? Math.max(1, Math.round(n / 200)) : 0;
+    const unknown = edgeCases && n >= 20 ? Math.max(1, Math.round(n / 200)) : 0;
     for (let k = 0; k < n; k++) {
       const missing = k < unknown || eligible.length === 0;
       const provider = missing ? undefined : eligible[(k - unknown) % eligible.length];
@@ -493,7 +508,7 @@ function makeVouchers(
       const shops = random.shuffle(pool.slice()).slice(0, take);
       const category =
         provider && random.chance(0.85) ? provider.category : random.int(0, CATEGORIES.length - 1);
-      const v = offerValues(random, words, country);
+      const v = offerValues(random, words, country, edgeCases);
       const name =
         v.sale.includes("[d]") || v.sale === ""
           ? `${words.gift} ${words.giftWith} ${random.pick(words.minimum)} ${words.currency}`
@@ -540,7 +555,7 @@ function makeVouchers(
   return specs;
 }
 
-function fixedCollections() {
+function fixedCollections(language: number) {
   const events = SAMPLE_EVENTS.map((e) => ({
     id: e.id,
     name: e.name,
@@ -557,7 +572,7 @@ function fixedCollections() {
   }));
   const vouchercategories = CATEGORIES.map((c, i) => ({
     id: i + 1,
-    name: c.name,
+    name: language === 2 ? c.nameSk : c.name,
     priority: i + 1,
     categoryListId: 1,
     status: "active",
@@ -646,8 +661,9 @@ export function generateAnswer(options: GenerateOptions = {}): Answer {
     countryShops.sk.push(...p.shops.sk);
   }
   const providers = makeProviderItems(seed, plans, webOf, shopsById);
-  const vouchers = makeVouchers(seed, counts, plans, countryShops, imageBase);
-  const fixed = fixedCollections();
+  const edgeCases = options.edgeCases === true;
+  const vouchers = makeVouchers(seed, counts, plans, countryShops, imageBase, edgeCases);
+  const fixed = fixedCollections(options.language ?? 1);
 
   // The real API's collection order; the app must not depend on it.
   return {

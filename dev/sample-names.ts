@@ -3,6 +3,8 @@ import type { Country } from "./sample-places.ts";
 
 export interface Category {
   readonly name: string;
+  /** the name in the Slovak answer */
+  readonly nameSk: string;
   /** relative share of providers */
   readonly weight: number;
   readonly trades: Record<Country, readonly string[]>;
@@ -11,6 +13,7 @@ export interface Category {
 export const CATEGORIES: readonly Category[] = [
   {
     name: "Móda",
+    nameSk: "Móda",
     weight: 18,
     trades: {
       cz: ["Módní dům", "Butik", "Oděvy", "Móda", "Obuv", "Kabelky", "Dámská móda", "Prádlo"],
@@ -19,6 +22,7 @@ export const CATEGORIES: readonly Category[] = [
   },
   {
     name: "Elektronika",
+    nameSk: "Elektronika",
     weight: 8,
     trades: {
       cz: ["Elektro", "Mobily", "Počítače", "Foto", "Hi-Fi studio", "Spotřebiče"],
@@ -27,6 +31,7 @@ export const CATEGORIES: readonly Category[] = [
   },
   {
     name: "Sport",
+    nameSk: "Šport",
     weight: 8,
     trades: {
       cz: ["Sport", "Cyklo", "Outdoor", "Lyže", "Fitness", "Běžecké potřeby"],
@@ -35,6 +40,7 @@ export const CATEGORIES: readonly Category[] = [
   },
   {
     name: "Dům a zahrada",
+    nameSk: "Dom a záhrada",
     weight: 9,
     trades: {
       cz: ["Nábytek", "Zahradnictví", "Železářství", "Květinářství", "Bytový textil", "Svítidla"],
@@ -43,6 +49,7 @@ export const CATEGORIES: readonly Category[] = [
   },
   {
     name: "Krása a zdraví",
+    nameSk: "Krása a zdravie",
     weight: 10,
     trades: {
       cz: ["Drogerie", "Parfumerie", "Kadeřnictví", "Lékárna", "Optika", "Kosmetika"],
@@ -51,6 +58,7 @@ export const CATEGORIES: readonly Category[] = [
   },
   {
     name: "Restaurace a kavárny",
+    nameSk: "Reštaurácie a kaviarne",
     weight: 12,
     trades: {
       cz: ["Kavárna", "Restaurace", "Bistro", "Cukrárna", "Pizzerie", "Čajovna", "Vinárna"],
@@ -59,6 +67,7 @@ export const CATEGORIES: readonly Category[] = [
   },
   {
     name: "Děti",
+    nameSk: "Deti",
     weight: 6,
     trades: {
       cz: ["Hračky", "Dětský svět", "Kočárky", "Dětská móda"],
@@ -67,6 +76,7 @@ export const CATEGORIES: readonly Category[] = [
   },
   {
     name: "Knihy a hudba",
+    nameSk: "Knihy a hudba",
     weight: 5,
     trades: {
       cz: ["Knihkupectví", "Antikvariát", "Hudebniny", "Papírnictví"],
@@ -75,6 +85,7 @@ export const CATEGORIES: readonly Category[] = [
   },
   {
     name: "Potraviny",
+    nameSk: "Potraviny",
     weight: 8,
     trades: {
       cz: ["Potraviny", "Řeznictví", "Pekárna", "Vinotéka", "Lahůdky", "Čokoládovna"],
@@ -83,6 +94,7 @@ export const CATEGORIES: readonly Category[] = [
   },
   {
     name: "Služby",
+    nameSk: "Služby",
     weight: 7,
     trades: {
       cz: ["Čistírna", "Fotoateliér", "Autoservis", "Opravna obuvi", "Žehlírna", "Švadlena"],
@@ -91,6 +103,7 @@ export const CATEGORIES: readonly Category[] = [
   },
   {
     name: "Cestování",
+    nameSk: "Cestovanie",
     weight: 4,
     trades: {
       cz: ["Cestovní kancelář", "Zájezdy", "Cestovní agentura", "Kufry"],
@@ -99,6 +112,7 @@ export const CATEGORIES: readonly Category[] = [
   },
   {
     name: "Zábava",
+    nameSk: "Zábava",
     weight: 5,
     trades: {
       cz: ["Kino", "Bowling", "Únikovka", "Laser game", "Zážitky"],

@@ -44,7 +44,7 @@ input,select{width:100%;padding:10px;font-size:16px;border:1px solid #c9c4bb;bor
 label.check input{width:auto;margin-top:4px}
 button{margin-top:16px;width:100%;padding:12px;font-size:16px;font-weight:600;border:0;border-radius:8px;background:${accent};color:#fff}
 .error{background:#fdecea;color:#8a1c14;border-radius:8px;padding:12px;margin:0 0 12px}
-footer{padding:16px;font-size:.8rem;color:#777;text-align:center}
+footer{padding:16px;font-size:.8rem;color:#5f5f5f;text-align:center}
 </style>
 </head>
 <body>
@@ -167,7 +167,7 @@ function competition(): string {
   return page({
     lang: "cs",
     title: "Soutěž s Zir Orururad",
-    accent: "#8d6e2f",
+    accent: "#7a5c22",
     footer: CS_FOOTER,
     body: `<div class="card"><h2>Vyhrajte šperk z kolekce Rizeda</h2>
 <p>Každý den akce Selvira losujeme jednoho výherce náhrdelníku Zir Orururad z bílého zlata. Stačí nakoupit v kterékoli prodejně Zir Orururad a uschovat si účtenku.</p>

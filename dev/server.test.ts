@@ -199,7 +199,9 @@ describe("voucher data API", () => {
       });
       expect(res.status).toBe(200);
       expect(res.headers.get("content-type")).toMatch(/^application\/json/);
-      expect(await res.text()).toBe(JSON.stringify(generateAnswer({ imageBase: origin })));
+      expect(await res.text()).toBe(
+        JSON.stringify(generateAnswer({ imageBase: origin, language: Number(lang) })),
+      );
     },
   );
 

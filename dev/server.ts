@@ -38,17 +38,22 @@ const SVG_HEADERS = {
 
 // Stands in for the picture host while the answer is cached; each request puts its own in.
 const IMAGE_HOST_MARK = "http://sample-image-host.invalid";
-let answerParts: string[] | undefined;
+const answerParts = new Map<number, string[]>();
 const answerByBase = new Map<string, Buffer>();
 
-function answerFor(imageBase: string | undefined): Buffer {
-  answerParts ??= JSON.stringify(generateAnswer({ imageBase: IMAGE_HOST_MARK })).split(
-    `${IMAGE_HOST_MARK}/`,
-  );
-  const key = imageBase ?? "";
+function answerFor(imageBase: string | undefined, language: number): Buffer {
+  // The answer in each language, split at the picture host, made once per language.
+  let parts = answerParts.get(language);
+  if (!parts) {
+    parts = JSON.stringify(generateAnswer({ imageBase: IMAGE_HOST_MARK, language })).split(
+      `${IMAGE_HOST_MARK}/`,
+    );
+    answerParts.set(language, parts);
+  }
+  const key = `${language} ${imageBase ?? ""}`;
   let body = answerByBase.get(key);
   if (!body) {
-    body = Buffer.from(answerParts.join(imageBase === undefined ? "" : `${imageBase}/`));
+    body = Buffer.from(parts.join(imageBase === undefined ? "" : `${imageBase}/`));
     if (answerByBase.size >= 4) answerByBase.clear();
     answerByBase.set(key, body);
   }
@@ -148,7 +153,7 @@ async function serveApi(req: IncomingMessage, res: ServerResponse): Promise<void
   if (language.value !== 1 && language.value !== 2) {
     return text(res, 400, "field language must be 1 or 2");
   }
-  send(res, 200, answerFor(imageBaseOf(req.headers.host)), {
+  send(res, 200, answerFor(imageBaseOf(req.headers.host), language.value), {
     "Content-Type": "application/json; charset=utf-8",
     "Cache-Control": "no-store",
   });

@@ -33,7 +33,7 @@ test.describe("cs edition", () => {
       /Selvira Lounge Forum Nová Karolina, Ostrava\s*Forum Nová Karolina, Ostrava/i,
     ]);
     await expect(rows.nth(0).locator(".lounge-address")).toHaveCSS("text-transform", "uppercase");
-    await expect(rows.nth(0).locator(".lounge-address")).toHaveCSS("color", "rgb(228, 87, 46)");
+    await expect(rows.nth(0).locator(".lounge-address")).toHaveCSS("color", "rgb(192, 57, 43)");
     await expect(rows.nth(0).locator("img")).toHaveCSS("width", "70px");
 
     await rows.nth(2).getByRole("button").tap();

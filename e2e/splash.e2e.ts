@@ -46,7 +46,8 @@ test.describe("cs edition", () => {
     expect(look.ground).toBe("rgb(255, 255, 255)");
     expect(look.picture).toMatch(/splash-background-[\w-]{8}\.svg/);
     expect(look.position).toBe("0px 200px");
-    expect(look.size).toBe("100% auto");
+    // Full width from 200 px down, and as tall as the screen needs: no white band at the foot.
+    expect(look.size).toBe("cover");
     expect(look.logo).toMatchObject({ x: 15, y: 15, width: 360 });
     expect(look.primary.text).toBe("POKRAČOVAT DÁLE");
     expect(look.secondary.text).toBe("SOUTEŽ S ZIR ORURURAD");

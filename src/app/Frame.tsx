@@ -93,7 +93,8 @@ export function Frame(props: {
         type="button"
         id="save"
         class="save-hook"
-        aria-label="SaveSetting"
+        tabindex="-1"
+        aria-hidden="true"
         onClick={() => send("saveSetting")}
       >
         SaveSetting

@@ -11,7 +11,7 @@ export function SplashScreen(props: {
 }): JSX.Element {
   const t: I18n["t"] = (key) => props.i18n.t(key);
   return (
-    <div class="splash-screen">
+    <div class="splash-screen" role="dialog" aria-modal="true" aria-label="Selvira">
       <img class="splash-logo" src={splashLogo} alt="Selvira" />
       <div class="splash-buttons">
         <button type="button" class="splash-button primary" onClick={() => props.onClose()}>

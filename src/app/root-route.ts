@@ -1,7 +1,7 @@
 // The root route `application`: the first navigation's hooks, the dialog operations and every
 // application-level action.
 import type { Edition } from "../core/edition.ts";
-import type { FrameState } from "../core/contracts.ts";
+import type { App, FrameState } from "../core/contracts.ts";
 import type { RootRoute } from "../core/router.ts";
 import type { SettingRecord } from "../data/types.ts";
 import type { DialogModel } from "./dialog-outlet.ts";
@@ -27,21 +27,25 @@ export function decideSplash(
 }
 
 export function createRootRoute(shell: Shell): RootRoute {
-  const { frame, flags, dialog } = shell;
+  const { frame, flags, dialog, download } = shell;
   // What the last completed navigation showed, put back when a later one fails.
   let shown = { pageTitle: frame.pageTitle, backEnabled: frame.backEnabled };
+  let retrying = false;
+  const runDownload = async (app: App) => {
+    await app.sync.run(app.settings.lastSync ?? new Date(1));
+    download.outcome = app.sync.outcome();
+  };
   return {
     model: (app) => app.settings.load(),
     async afterModel(_settings, app) {
-      const since = app.settings.lastSync ?? new Date(1);
       let online = false;
       try {
         online = await app.platform.online.isOnline();
       } catch {
         online = false;
       }
-      // A failed download ends as an empty one: the app goes on as after an offline start.
-      if (online) await app.sync.run(since);
+      // A failed download ends as an empty one: the app goes on, and the lists say why.
+      if (online) await runDownload(app);
     },
     setup(settings, app) {
       decideSplash(settings as SettingRecord, app.edition, frame, () => app.settings.save());
@@ -84,6 +88,18 @@ export function createRootRoute(shell: Shell): RootRoute {
         frame.splashScreen = false;
         void app.router.go("sales");
         frame.sideMenuOpen = true;
+      },
+      // Only the user's tap downloads again; a success draws the current screen with the data.
+      retryDownload: (app) => {
+        if (retrying) return;
+        retrying = true;
+        flags.loading = true;
+        void runDownload(app)
+          .then(() => (download.outcome === "ok" ? app.router.reload() : false))
+          .finally(() => {
+            retrying = false;
+            flags.loading = false;
+          });
       },
       saveSetting: (app) => app.settings.save(),
       showVaraCardConfig: (app) => app.send("modalOpen", { model: app.settings }),

@@ -2,6 +2,7 @@
 // dialog outlet, created once per run.
 import { createMutable } from "solid-js/store";
 import type { FrameState } from "../core/contracts.ts";
+import type { DownloadOutcome } from "../data/types.ts";
 import { createDialogState, type DialogState } from "./dialog-outlet.ts";
 
 /** The start page's root-view flags besides `modal-open`, which follows the dialog. */
@@ -14,6 +15,8 @@ export interface Shell {
   frame: FrameState;
   flags: RootViewFlags;
   dialog: DialogState;
+  /** how this run's download ended, for the list screens' notices */
+  download: { outcome: DownloadOutcome };
 }
 
 export function createShell(): Shell {
@@ -31,5 +34,6 @@ export function createShell(): Shell {
     }),
     flags: createMutable<RootViewFlags>({ initializing: true, loading: false }),
     dialog,
+    download: createMutable<{ outcome: DownloadOutcome }>({ outcome: "none" }),
   };
 }

@@ -58,7 +58,14 @@ export function startApp(
       shell.flags.loading = false;
     },
   });
-  const context: ScreenContext = { i18n, config, edition, settings, addressOf: router.addressOf };
+  const context: ScreenContext = {
+    i18n,
+    config,
+    edition,
+    settings,
+    download: shell.download,
+    addressOf: router.addressOf,
+  };
   Object.assign(app, {
     config,
     edition,

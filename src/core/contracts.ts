@@ -1,7 +1,7 @@
 // The seams between the app's builder and its features: what a route declares, what a screen
 // receives, and the application object that routes and view states reach the services through.
 import type { Component } from "solid-js";
-import type { RecordStore, SettingsService, SyncService } from "../data/types.ts";
+import type { DownloadOutcome, RecordStore, SettingsService, SyncService } from "../data/types.ts";
 import type { I18n } from "../i18n/index.ts";
 import type { Platform } from "../platform/types.ts";
 import type { ConfigService } from "./config.ts";
@@ -32,6 +32,8 @@ export interface ScreenContext {
   readonly edition: Edition;
   /** the card answer; reading it inside markup follows its changes */
   readonly settings: Pick<SettingsService, "varaCardEnabled" | "varaCardAvailable">;
+  /** how this run's download ended (absent: it did); reading it in markup follows a retry */
+  readonly download?: { readonly outcome: DownloadOutcome };
   /** the address of a route below "#/", for links */
   addressOf(name: string, model?: unknown, query?: Record<string, string>): string;
 }
@@ -82,6 +84,8 @@ export interface Router {
   visit(address: string): Promise<boolean>;
   /** One step back in the history; nothing at the first entry. */
   goBack(): Promise<boolean>;
+  /** Runs the current route's model again and redraws its screen, with no history step. */
+  reload(): Promise<boolean>;
   /** Name of the current leaf route, "" before the first navigation completes. */
   currentRouteName(): string;
   /** Address of a route, without the leading "#/". */

@@ -235,6 +235,28 @@ describe("router", () => {
       "root.rootOnly:x",
     ]);
   });
+
+  it("reloads the current route: its model again, a new drawing, no history step", async () => {
+    let answer = ["old"];
+    const routes: RouteSpec[] = [
+      { name: "a", path: "a", screen },
+      { name: "list", path: "list", model: () => answer, screen },
+    ];
+    const t = setup(routes);
+    await expect(t.router.reload()).resolves.toBe(false);
+    await t.router.visit("a");
+    await t.router.go("list");
+    answer = ["new"];
+    await expect(t.router.reload()).resolves.toBe(true);
+    expect(t.drawn.map((d) => [d.route.name, d.props.model])).toEqual([
+      ["a", undefined],
+      ["list", ["old"]],
+      ["list", ["new"]],
+    ]);
+    expect(t.router.historyLength()).toBe(2);
+    await t.router.goBack();
+    expect(t.router.currentRouteName()).toBe("a");
+  });
 });
 
 describe("title form", () => {

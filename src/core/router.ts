@@ -275,6 +275,12 @@ export function createRouter(
       if (!done) history.push(previous);
       return done;
     },
+    reload() {
+      const match = current && parseAddress(current.address);
+      if (!match) return Promise.resolve(false);
+      // "back" mode: the screen is drawn again in place, the history keeps its length.
+      return navigate(match.route, match.params, undefined, "back");
+    },
     currentRouteName: () => current?.route.name ?? "",
     addressOf,
     send,

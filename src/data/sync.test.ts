@@ -279,3 +279,34 @@ describe("convertJson", () => {
     expect({ ...out }).toEqual({ id: 1, provider: 2, event: 8, voucherCategory: 3 });
   });
 });
+
+describe("the outcome of the last run", () => {
+  it("is none before any run", () => {
+    expect(setup(answering(SMALL)).sync.outcome()).toBe("none");
+  });
+
+  it.each([
+    ["a JSON object", () => Promise.resolve(JSON.stringify(SMALL)), "ok"],
+    ["an empty JSON object", () => Promise.resolve("{}"), "ok"],
+    ["an HTTP error", () => Promise.reject(new Error("HTTP 500")), "failed"],
+    ["text that is not JSON", () => Promise.resolve("<html>"), "failed"],
+    ["JSON that is not an object", () => Promise.resolve("[1,2]"), "failed"],
+  ] as const)("after %s is %s", async (_name, answer, outcome) => {
+    const { sync } = setup(fakeHttp(answer));
+    await sync.run(new Date(1));
+    expect(sync.outcome()).toBe(outcome);
+  });
+
+  it("is failed after a time-out and ok after a later sound run", async () => {
+    let calls = 0;
+    const http = fakeHttp(() =>
+      ++calls === 1 ? new Promise<string>(() => {}) : Promise.resolve(JSON.stringify(SMALL)),
+    );
+    const { sync, store } = setup(http, { timeoutMs: 5 });
+    await sync.run(new Date(1));
+    expect(sync.outcome()).toBe("failed");
+    await sync.run(new Date(1));
+    expect(sync.outcome()).toBe("ok");
+    expect(store.peekAll("voucher").map((v) => v.id)).toEqual(["1"]);
+  });
+});

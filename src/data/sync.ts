@@ -5,7 +5,14 @@ import { isPlainObject } from "../lib/own.ts";
 import { withTimeout } from "../lib/timeout.ts";
 import type { HttpClient } from "../platform/types.ts";
 import { PUSHED, RenamedItem, emptyAnswer, reduceAnswer, renameKeys } from "./answer.ts";
-import type { NormalizedRecord, PushResult, RecordStore, SyncService, TypeName } from "./types.ts";
+import type {
+  DownloadOutcome,
+  NormalizedRecord,
+  PushResult,
+  RecordStore,
+  SyncService,
+  TypeName,
+} from "./types.ts";
 
 export type SyncStage = "load" | "optimize" | "normalize" | "push";
 /** Stage durations; "normalize" and "push" are reported per record type. */
@@ -36,29 +43,38 @@ export function formFields(since: Date, language: string): Array<[string, string
   ];
 }
 
-export function parseAnswer(body: unknown): Record<string, unknown> {
-  if (typeof body !== "string") return emptyAnswer();
+/** The answer as an object of collections; undefined when it is not one. */
+function readAnswer(body: unknown): Record<string, unknown> | undefined {
+  if (typeof body !== "string") return undefined;
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
   } catch {
-    return emptyAnswer();
+    return undefined;
   }
-  return isPlainObject(parsed) ? parsed : emptyAnswer();
+  return isPlainObject(parsed) ? parsed : undefined;
+}
+
+export function parseAnswer(body: unknown): Record<string, unknown> {
+  return readAnswer(body) ?? emptyAnswer();
 }
 
 export function createSyncService(options: SyncOptions): SyncService {
   const { store, http, endpoint, timeoutMs, language, eventId, log } = options;
   const now = () => performance.now();
+  let outcome: DownloadOutcome = "none";
 
   const service: SyncService = {
     async run(since) {
       try {
         return service.optimizeData(await service.loadData(since));
       } catch {
+        outcome = "failed";
         return [];
       }
     },
+
+    outcome: () => outcome,
 
     async loadData(since) {
       const start = now();
@@ -73,9 +89,10 @@ export function createSyncService(options: SyncOptions): SyncService {
       } catch {
         body = undefined;
       }
-      const data = parseAnswer(body);
+      const answer = readAnswer(body);
+      outcome = answer ? "ok" : "failed";
       log?.("load", now() - start);
-      return data;
+      return answer ?? emptyAnswer();
     },
 
     optimizeData(data) {

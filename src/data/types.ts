@@ -186,8 +186,13 @@ export interface SettingsService {
 
 export type PushResult = { type: TypeName; records: BaseRecord[] };
 
+/** How the last download ended: "none" before any ran (offline at launch). */
+export type DownloadOutcome = "none" | "ok" | "failed";
+
 export interface SyncService {
   run(since: Date): Promise<PushResult[]>;
+  /** the outcome of the last `run` or `loadData` */
+  outcome(): DownloadOutcome;
   /** Never rejects: a failed or unreadable answer gives the empty collections. */
   loadData(since: Date): Promise<Record<string, unknown>>;
   optimizeData(data: unknown): PushResult[];

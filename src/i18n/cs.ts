@@ -73,4 +73,9 @@ export const cs = {
     close: "Zavřít",
     reset: "Vymazat",
   },
+  empty: {
+    download_failed: "Data se nepodařilo stáhnout. Zkontrolujte připojení k internetu.",
+    retry: "Zkusit znovu",
+    no_results: "Nic jsme nenašli.",
+  },
 } satisfies TranslationTable;

@@ -67,4 +67,9 @@ export const sk = {
     close: "Zavrieť",
     reset: "Vymazať",
   },
+  empty: {
+    download_failed: "Údaje sa nepodarilo stiahnuť. Skontrolujte pripojenie na internet.",
+    retry: "Skúsiť znova",
+    no_results: "Nič sme nenašli.",
+  },
 } satisfies TranslationTable;

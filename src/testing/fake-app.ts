@@ -15,7 +15,12 @@ import type {
 } from "../core/contracts.ts";
 import { editionOf } from "../core/edition.ts";
 import { createSyncService } from "../data/sync.ts";
-import type { RecordStore, SettingRecord, SettingsService } from "../data/types.ts";
+import type {
+  DownloadOutcome,
+  RecordStore,
+  SettingRecord,
+  SettingsService,
+} from "../data/types.ts";
 import { createI18n } from "../i18n/index.ts";
 import type { Platform } from "../platform/types.ts";
 import { memoryStorage, memoryStore } from "./memory-storage.ts";
@@ -29,6 +34,8 @@ export interface FakeAppOptions {
   store?: RecordStore;
   /** handlers that `send` runs (for example the root route's); others are only recorded */
   actions?: Record<string, ActionHandler>;
+  /** how the run's download ended; "ok" unless a test says otherwise */
+  download?: DownloadOutcome;
 }
 
 export const TEST_CONFIG = {
@@ -116,6 +123,7 @@ export function fakeApp(options: FakeAppOptions = {}) {
     go: vi.fn<Router["go"]>(async () => true),
     visit: vi.fn<Router["visit"]>(async () => true),
     goBack: vi.fn<Router["goBack"]>(async () => true),
+    reload: vi.fn<Router["reload"]>(async () => true),
     currentRouteName: () => "",
     addressOf: (name: string) => name,
   } satisfies Router;
@@ -126,6 +134,9 @@ export function fakeApp(options: FakeAppOptions = {}) {
     currentPath: "",
     splashScreen: false,
     modalOpen: false,
+  });
+  const download = createMutable<{ outcome: DownloadOutcome }>({
+    outcome: options.download ?? "ok",
   });
   const send = vi.fn<Send>((action, ...args) => {
     const handler = options.actions?.[action] as
@@ -149,13 +160,13 @@ export function fakeApp(options: FakeAppOptions = {}) {
     platform,
     router,
     frame,
-    context: { i18n, config, edition, settings, addressOf: router.addressOf },
+    context: { i18n, config, edition, settings, download, addressOf: router.addressOf },
     send,
   };
   const setCard = (held: boolean) => {
     record.varaCard = held;
   };
-  return { app, send, router, platform, settings, store, setCard };
+  return { app, send, router, platform, settings, store, setCard, download };
 }
 
 /** Screen props whose `send` reaches the view state's own actions first, as the router's does. */

@@ -2,6 +2,7 @@
 import { createEffect, createMemo, on, type JSX } from "solid-js";
 import type { Shop } from "../../data/types.ts";
 import { SearchBlock } from "../../ui/SearchBlock.tsx";
+import { EmptyState } from "../../ui/EmptyState.tsx";
 import type { ScreenProps } from "../../core/contracts.ts";
 import { swing } from "../../lib/easing.ts";
 import { VirtualList, type VirtualListApi } from "../../ui/VirtualList.tsx";
@@ -53,6 +54,12 @@ export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Elemen
         i18n={props.context.i18n}
         offset
         searchSubmitted={(text) => props.send("search", text)}
+      />
+      <EmptyState
+        i18n={props.context.i18n}
+        rows={shops().length}
+        outcome={props.context.download?.outcome}
+        retry={() => props.send("retryDownload")}
       />
       <VirtualList
         class="directory-list"

@@ -29,4 +29,21 @@ describe("opening-hours component", () => {
     setData([open("8:00:00", "16:30:00")]);
     expect(container.textContent).toBe("Po: 08:00 - 16:30");
   });
+
+  it("keeps each entry whole, so a line breaks only between entries", () => {
+    const { container } = render(() => (
+      <OpeningHours
+        data={{
+          "0": { ...open("09:00:00", "18:00:00"), breakfrom: "12:00:00", breakto: "13:00:00" },
+          "5": open("10:00:00", "14:00:00"),
+        }}
+        dayNames={days}
+      />
+    ));
+    const entries = container.querySelectorAll(".opening-hours-entry");
+    expect(Array.from(entries, (e) => e.textContent)).toEqual([
+      "Po: 09:00 - 12:00 13:00 - 18:00",
+      "So: 10:00 - 14:00",
+    ]);
+  });
 });

@@ -18,8 +18,11 @@ export function OpeningHours(props: OpeningHoursProps): JSX.Element {
         {(entry, i) => (
           <>
             {i() > 0 ? " " : ""}
-            <span class="date">{entry.day}</span>
-            {`: ${entry.times}`}
+            {/* one entry never breaks inside its times; lines break between entries */}
+            <span class="opening-hours-entry">
+              <span class="date">{entry.day}</span>
+              {`: ${entry.times}`}
+            </span>
           </>
         )}
       </For>

@@ -1,14 +1,20 @@
 import { For, Show, type JSX } from "solid-js";
 import { Icon } from "../../ui/icons.tsx";
-import { longestLine, saleValue, type SaleValuePart } from "./sale-value.ts";
+import { saleValue, type SaleValuePart } from "./sale-value.ts";
 
-// Lines longer than this are set smaller so that they stay inside the value boxes.
-const LONG_LINE = 6;
+// A number and its "%" stay on one line; the value box's size fit does the rest.
+const WITH_PERCENT = /(\S+\s+%)/;
+
+function renderText(text: string): JSX.Element {
+  return text
+    .split(WITH_PERCENT)
+    .map((piece, i) => (i % 2 === 1 ? <span class="nowrap">{piece}</span> : piece));
+}
 
 function renderPart(part: SaleValuePart): JSX.Element {
   if (part.kind === "break") return <br />;
   if (part.kind === "gift") return <Icon name="gift" />;
-  return part.text;
+  return renderText(part.text);
 }
 
 /** Shows `saleValue` of a text as text nodes, line breaks and the gift pictogram. */
@@ -16,10 +22,7 @@ export function SaleValue(props: { text: string | undefined }): JSX.Element {
   const value = () => saleValue(props.text);
   return (
     <Show when={value().parts.length > 0}>
-      <span
-        class="sale-text"
-        classList={{ present: value().present, long: longestLine(value()) > LONG_LINE }}
-      >
+      <span class="sale-text" classList={{ present: value().present }}>
         <For each={value().parts}>{renderPart}</For>
       </span>
     </Show>

@@ -71,3 +71,20 @@ describe("sales rows", () => {
     expect(first.querySelector(".card-logo")!.getAttribute("src")).toBe(skLogo);
   });
 });
+
+describe("the empty list area", () => {
+  it("asks for a retry after a failed download, and sends it on a tap", () => {
+    const fake = fakeApp({ download: "failed" });
+    const state = createSalesState({ language: "cs", showDetail: () => {} });
+    const view = render(() => <SalesScreen {...screenProps(fake.app, [], state)} />);
+    const notice = view.container.querySelector(".offer-area > .empty-state[role=status]");
+    notice?.querySelector<HTMLButtonElement>("button.retry")?.click();
+    expect(fake.send).toHaveBeenCalledWith("retryDownload");
+
+    fake.download.outcome = "ok";
+    expect(notice?.isConnected).toBe(true);
+    expect(view.container.querySelector(".empty-state button")).toBeNull();
+    state.setModel(model);
+    expect(view.container.querySelector(".empty-state")).toBeNull();
+  });
+});

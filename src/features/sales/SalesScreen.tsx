@@ -3,15 +3,17 @@ import { For, onCleanup, Show, untrack, type JSX } from "solid-js";
 import type { Voucher } from "../../data/types.ts";
 import type { ScreenProps } from "../../core/contracts.ts";
 import { ellipsis } from "../../ui/helpers.ts";
+import { FitBox } from "../../ui/FitBox.tsx";
 import { Icon } from "../../ui/icons.tsx";
 import { attachSwipe } from "../../ui/swipe.ts";
 import { swing } from "../../lib/easing.ts";
-import { VirtualList } from "../../ui/VirtualList.tsx";
+import { VirtualList, type VirtualListApi } from "../../ui/VirtualList.tsx";
 import { cardContext, editionLogo } from "./card-context.ts";
 import { sameCategory, type TabCategory } from "./sales-logic.ts";
 import type { SalesState } from "./sales-state.ts";
 import { SaleValue } from "./SaleValue.tsx";
 import { SearchBlock } from "../../ui/SearchBlock.tsx";
+import { EmptyState } from "../../ui/EmptyState.tsx";
 import {
   addon,
   className,
@@ -54,7 +56,14 @@ function SaleRow(props: {
   return (
     <button type="button" class="sale-row" onClick={() => props.onTap(props.voucher)}>
       <span class="provider-name">{ellipsis(props.voucher.provider?.name ?? "")}</span>
-      <span class={className(props.voucher, props.card)}>
+      <FitBox
+        class={className(props.voucher, props.card)}
+        watch={() => [
+          finalSale(props.voucher, props.card),
+          partnerFinalSale(props.voucher, props.card),
+          addon(props.voucher, props.card),
+        ]}
+      >
         <span class="sale-main">
           <SaleValue text={finalSale(props.voucher, props.card)} />
         </span>
@@ -65,7 +74,7 @@ function SaleRow(props: {
             <SaleValue text={partnerFinalSale(props.voucher, props.card)} />
           </span>
         </Show>
-      </span>
+      </FitBox>
     </button>
   );
 }
@@ -81,7 +90,10 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
   const scroller = stripScroller(() => strip);
   let detachSwipe: (() => void) | undefined;
 
+  let list: VirtualListApi | undefined;
   const stopListening = state.onCategoryChanged((category) => {
+    // A new tab's list starts at its top; the offset kept for a return from a detail follows.
+    list?.scrollTo(0);
     // Measured after the redraw that marks the new tab active.
     requestAnimationFrame(() => {
       if (!strip) return;
@@ -137,7 +149,7 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
               checked={state.onlySalesFilter()}
               onChange={(e) => send("onlySale", e.currentTarget)}
             />
-            <span>{`${t("sales.sale")} %`}</span>
+            <span>{`${t("sales.sale")}\u00a0%`}</span>
           </label>
           <label class="sale-filter">
             <input
@@ -152,6 +164,12 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
             </span>
           </label>
         </div>
+        <EmptyState
+          i18n={context.i18n}
+          rows={state.vouchers().length}
+          outcome={context.download?.outcome}
+          retry={() => send("retryDownload")}
+        />
         <VirtualList
           class="sale-list"
           items={state.vouchers()}
@@ -160,6 +178,7 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
           initialScrollLeft={untrack(state.scrollLeft)}
           onScroll={(left, top) => send("scrollChange", left, top)}
           ref={(api) => {
+            list = api;
             detachSwipe = attachSwipe(api.element, (direction) => send("changeTab", direction));
           }}
         >

@@ -3,6 +3,7 @@ import { For, Show, untrack, type JSX } from "solid-js";
 import type { Voucher } from "../../data/types.ts";
 import type { ScreenProps } from "../../core/contracts.ts";
 import { isPresent } from "../../ui/helpers.ts";
+import { FitBox } from "../../ui/FitBox.tsx";
 import { Icon } from "../../ui/icons.tsx";
 import { ShopRow } from "../../ui/ShopRow.tsx";
 import { cardContext, editionLogo } from "./card-context.ts";
@@ -39,9 +40,13 @@ export function VoucherScreen(props: ScreenProps<Voucher, VoucherState>): JSX.El
       </Show>
 
       <div class="voucher-band">
-        <div class="voucher-value" classList={{ present: saleValue(finalSale(v(), card)).present }}>
+        <FitBox
+          class="voucher-value"
+          classList={{ present: saleValue(finalSale(v(), card)).present }}
+          watch={() => finalSale(v(), card)}
+        >
           <SaleValue text={finalSale(v(), card)} />
-        </div>
+        </FitBox>
         <div class="voucher-provider">{v().provider?.name ?? ""}</div>
       </div>
 

@@ -23,6 +23,8 @@ export interface Edition {
   readonly lounges: "cs" | "sk";
   /** the setting holding the site of the about page */
   readonly aboutSite: "urls.eventSiteCs" | "urls.aboutHostSk";
+  /** the event's time zone, in which a shop's opening hours are read */
+  readonly timeZone: "Europe/Prague" | "Europe/Bratislava";
 }
 
 const CS: Edition = {
@@ -36,6 +38,7 @@ const CS: Edition = {
   partnerOfferRow: false,
   lounges: "cs",
   aboutSite: "urls.eventSiteCs",
+  timeZone: "Europe/Prague",
 };
 
 const SK: Edition = {
@@ -49,6 +52,7 @@ const SK: Edition = {
   partnerOfferRow: true,
   lounges: "sk",
   aboutSite: "urls.aboutHostSk",
+  timeZone: "Europe/Bratislava",
 };
 
 // Most rows ask "is it cs?", so an unknown edition gets the Slovak answer; the menu logo and

@@ -29,7 +29,7 @@ describe("nearest first", () => {
   const at = (name: string, dLat?: number, longitude: unknown = 14) => ({
     name,
     latitude: dLat === undefined ? undefined : 50 + dLat,
-    longitude,
+    longitude: longitude as number,
   });
 
   it("orders by distance, ties and shops without a usable position in the given order", () => {

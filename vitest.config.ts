@@ -6,7 +6,12 @@ export default defineConfig({
   resolve: { conditions: ["development", "browser"] },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.ts", "config/**/*.test.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "dev/**/*.test.ts",
+      "config/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
     setupFiles: ["src/test-setup.ts"],
   },
 });

@@ -11,12 +11,15 @@ export type WeekMinute = number;
 export type OpenState =
   | {
       open: true;
-      /** minute of the week of the closing, absent when the shop never closes */ until?: WeekMinute;
+      /** minute of the week of the closing; absent when the shop never closes */
+      until?: WeekMinute;
     }
   | {
       open: false;
-      /** minute of the next opening, possibly in the next week (≥ WEEK) */ opens: WeekMinute;
-      /** the opening falls on another calendar day */ otherDay: boolean;
+      /** minute of the next opening, possibly in the next week (≥ WEEK) */
+      opens: WeekMinute;
+      /** the opening falls on another calendar day */
+      otherDay: boolean;
     };
 
 const minutesOf = (time: string | undefined): number | undefined => {

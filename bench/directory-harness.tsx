@@ -5,6 +5,7 @@ import { createConfigService } from "../src/core/config.ts";
 import type { ScreenContext } from "../src/core/contracts.ts";
 import { editionOf } from "../src/core/edition.ts";
 import type { Shop } from "../src/data/types.ts";
+import { nearestFirstInSlices } from "../src/features/directory/nearest.ts";
 import { createNameSorter } from "../src/features/directory/directory-logic.ts";
 import { createDirectoryState } from "../src/features/directory/directory-state.ts";
 import DirectoryScreen from "../src/features/directory/DirectoryScreen.tsx";
@@ -23,6 +24,15 @@ export interface HarnessResult {
   scrollTopAfterJump: number;
   /** the longest task the page reported while entering and searching */
   longestTaskMs: number;
+  /** from the nearest-first toggle's answer to the frame that shows the distances */
+  nearestMs: number;
+  nearestRows: number;
+  /** the longest task while the list changed to nearest first, the first time */
+  nearestLongestTaskMs: number;
+  /** the same at a second switch, once the list's code has run before */
+  nearestAgainLongestTaskMs: number;
+  /** the longest slice of working out the order by distance alone */
+  nearestLongestSliceMs: number;
 }
 
 declare global {
@@ -46,6 +56,8 @@ window.runDirectoryBench = async () => {
         name: s.name,
         street: s.street,
         city: s.city,
+        latitude: s.latitude,
+        longitude: s.longitude,
         similarShops: Promise.resolve([]),
       }) as Shop,
   );
@@ -58,7 +70,10 @@ window.runDirectoryBench = async () => {
   };
   // The sorter and view state the directory route gives its screen.
   const sorter = createNameSorter<Shop>(collatorFor("cs"));
-  const state = createDirectoryState({ send: () => {} }, sorter);
+  // A position that answers at once, so the figure is the list's own work.
+  const here = { latitude: 49.1951, longitude: 16.6068 };
+  const geolocation = { currentPosition: async () => ({ ok: true as const, position: here }) };
+  const state = createDirectoryState({ send: () => {}, platform: { geolocation } }, sorter);
   const host = document.getElementById("content")!;
   // Leave the task that parsed the test data before watching for long tasks.
   await new Promise((r) => setTimeout(r, 50));
@@ -123,6 +138,48 @@ window.runDirectoryBench = async () => {
   await new Promise((r) => setTimeout(r, 1200));
   sampling = false;
   const list = document.querySelector<HTMLElement>(".directory-list")!;
+  const scrollTopAfterJump = list.scrollTop;
+
+  let nearestLongestTaskMs = 0;
+  const nearestTasks = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) {
+      nearestLongestTaskMs = Math.max(nearestLongestTaskMs, entry.duration);
+    }
+  });
+  nearestTasks.observe({ type: "longtask", buffered: false });
+  const t2 = performance.now();
+  await state.actions.toggleNearest();
+  // The order is worked out in slices; the figure ends with the frame that draws it.
+  while (document.querySelector(".directory-row .distance") === null) await frame();
+  const nearestMs = performance.now() - t2;
+  const nearestRows = document.querySelectorAll(".directory-row .distance").length;
+
+  await new Promise((r) => setTimeout(r, 100));
+  const firstSwitch = nearestLongestTaskMs;
+  await state.actions.toggleNearest();
+  await new Promise((r) => setTimeout(r, 300));
+  nearestLongestTaskMs = 0;
+  await state.actions.toggleNearest();
+  while (document.querySelector(".directory-row .distance") === null) await frame();
+  await new Promise((r) => setTimeout(r, 100));
+  nearestTasks.disconnect();
+
+  let nearestLongestSliceMs = 0;
+  let sliceStart = performance.now();
+  const endSlice = () => {
+    nearestLongestSliceMs = Math.max(nearestLongestSliceMs, performance.now() - sliceStart);
+  };
+  await nearestFirstInSlices(shops, here, {
+    pause: () =>
+      new Promise((r) => {
+        endSlice();
+        setTimeout(() => {
+          sliceStart = performance.now();
+          r();
+        }, 0);
+      }),
+  });
+  endSlice();
   return {
     prepareMs,
     enterMs,
@@ -130,7 +187,12 @@ window.runDirectoryBench = async () => {
     searchRows,
     maxRowsDuringJump: maxRows,
     rowsAfterJump: rows(),
-    scrollTopAfterJump: list.scrollTop,
+    scrollTopAfterJump,
     longestTaskMs,
+    nearestMs,
+    nearestRows,
+    nearestLongestTaskMs: firstSwitch,
+    nearestAgainLongestTaskMs: nearestLongestTaskMs,
+    nearestLongestSliceMs,
   };
 };

@@ -1,5 +1,6 @@
 // Directory with 20,000 shops: entering (filter + sort of every shop), a submitted search, the
-// letter jump's offset, and in Chromium the rows that exist while a jump crosses the list.
+// letter jump's offset, the order by distance, and in Chromium the rows that exist while a jump
+// crosses the list and the tasks of switching to nearest first.
 import { createServer, type Plugin } from "vite";
 import solid from "vite-plugin-solid";
 import { dirname, resolve } from "node:path";
@@ -12,14 +13,23 @@ import {
   filterShops,
   scrollTopForLetter,
 } from "../src/features/directory/directory-logic.ts";
+import { nearestFirst } from "../src/features/directory/nearest.ts";
 import { collatorFor } from "../src/lib/collator.ts";
 import type { HarnessResult } from "./directory-harness.tsx";
 
 const SHOPS = 20_000;
 const ROW_LIMIT = 40;
+const LONG_TASK_MS = 50;
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
-type BenchShop = { id: string; name?: string; street?: string; city?: string };
+type BenchShop = {
+  id: string;
+  name?: string;
+  street?: string;
+  city?: string;
+  latitude?: number;
+  longitude?: number;
+};
 
 function text(v: unknown): string | undefined {
   return typeof v === "string" && v !== "" ? v : undefined;
@@ -102,6 +112,8 @@ export async function run(): Promise<void> {
     name: text(s.name),
     street: text(s.street),
     city: text(s.city),
+    latitude: typeof s.latitude === "number" ? s.latitude : undefined,
+    longitude: typeof s.longitude === "number" ? s.longitude : undefined,
   }));
   const collator = collatorFor("cs");
   console.log(`shops: ${shops.length}`);
@@ -129,6 +141,12 @@ export async function run(): Promise<void> {
     `node  letter offset "z": median ${(jump.median * 1000).toFixed(1)} µs -> ${jump.result}px`,
   );
 
+  const brno = { latitude: 49.1951, longitude: 16.6068 };
+  const nearest = time(15, () => nearestFirst(sorted, brno));
+  console.log(
+    `node  nearest first from Brno, in one piece: first ${ms(nearest.first)}, median ${ms(nearest.median)}`,
+  );
+
   const b = await browserFigures(raw);
   console.log(`chromium route's sort ahead, in slices: ${ms(b.prepareMs)}`);
   console.log(`chromium enter (mount + first frame): ${ms(b.enterMs)}`);
@@ -139,12 +157,23 @@ export async function run(): Promise<void> {
     `chromium rows in page during jumps z -> a -> z: max ${b.maxRowsDuringJump} (limit < ${ROW_LIMIT}), ` +
       `${b.rowsAfterJump} after, ended at ${b.scrollTopAfterJump}px`,
   );
+  console.log(
+    `chromium nearest first (answer to distances drawn): ${ms(b.nearestMs)} (${b.nearestRows} rows)`,
+  );
   const slow = await browserFigures(raw, 4);
   console.log(
     `chromium, CPU slowed 4x: sort ahead ${ms(slow.prepareMs)}, enter ${ms(slow.enterMs)}, ` +
       `search ${ms(slow.searchMs)}, ` +
       `longest task ${ms(slow.longestTaskMs)}, max rows during jumps ${slow.maxRowsDuringJump}`,
   );
+  console.log(
+    `chromium, CPU slowed 4x: nearest first ${ms(slow.nearestMs)}; longest slice of the order ` +
+      `${ms(slow.nearestLongestSliceMs)} (limit ${LONG_TASK_MS} ms); longest task of the switch ` +
+      `${ms(slow.nearestLongestTaskMs)} the first time, ${ms(slow.nearestAgainLongestTaskMs)} again`,
+  );
+  if (slow.nearestLongestSliceMs > LONG_TASK_MS) {
+    throw new Error(`the order by distance held the page for ${ms(slow.nearestLongestSliceMs)}`);
+  }
   if (Math.max(b.maxRowsDuringJump, slow.maxRowsDuringJump) >= ROW_LIMIT) {
     throw new Error(`letter jump kept ${b.maxRowsDuringJump} rows in the page`);
   }

@@ -25,6 +25,8 @@ export interface Edition {
   readonly aboutSite: "urls.eventSiteCs" | "urls.aboutHostSk";
   /** the settings of the sites whose pages the edition shows in frames (lounges, about, card form, competition) */
   readonly frameSites: readonly FrameSite[];
+  /** the event's time zone, in which a shop's opening hours are read */
+  readonly timeZone: "Europe/Prague" | "Europe/Bratislava";
 }
 
 export type FrameSite =
@@ -42,6 +44,7 @@ const CS: Edition = {
   lounges: "cs",
   aboutSite: "urls.eventSiteCs",
   frameSites: ["urls.eventSiteCs", "urls.bankSite"],
+  timeZone: "Europe/Prague",
 };
 
 const SK: Edition = {
@@ -57,6 +60,7 @@ const SK: Edition = {
   aboutSite: "urls.aboutHostSk",
   // The competition route frames the Czech site in both editions, even with no entry to it here.
   frameSites: ["urls.eventSiteSk", "urls.aboutHostSk", "urls.eventSiteCs"],
+  timeZone: "Europe/Bratislava",
 };
 
 // Most rows ask "is it cs?", so an unknown edition gets the Slovak answer; the menu logo and

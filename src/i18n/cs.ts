@@ -34,6 +34,23 @@ export const cs = {
     vouchers: { show: "Slevy a dárky" },
     shops: { show: "Obchod" },
   },
+  open_now: {
+    open: "Otevřeno",
+    closed: "Zavřeno",
+    until: "do",
+    opens_at: "otevírá v",
+    opens_on:
+      "otevírá v pondělí|otevírá v úterý|otevírá ve středu|otevírá ve čtvrtek|otevírá v pátek|" +
+      "otevírá v sobotu|otevírá v neděli",
+  },
+  nearest: {
+    sort: "Nejblíž",
+    refused: "Poloha není povolena. Povolte ji v nastavení telefonu.",
+    unavailable: "Polohu se nepodařilo zjistit.",
+    timeout: "Zjištění polohy trvalo příliš dlouho. Zkuste to znovu.",
+    locate: "Moje poloha",
+    you_are_here: "Jste zde",
+  },
   shops: {
     opening_hours: "Otevírací doba:",
     navigate: "Navigovat",

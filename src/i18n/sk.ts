@@ -33,6 +33,23 @@ export const sk = {
     vouchers: { show: "Zľavy a darčeky" },
     shops: { show: "Obchod" },
   },
+  open_now: {
+    open: "Otvorené",
+    closed: "Zatvorené",
+    until: "do",
+    opens_at: "otvára o",
+    opens_on:
+      "otvára v pondelok|otvára v utorok|otvára v stredu|otvára vo štvrtok|otvára v piatok|" +
+      "otvára v sobotu|otvára v nedeľu",
+  },
+  nearest: {
+    sort: "Najbližšie",
+    refused: "Poloha nie je povolená. Povoľte ju v nastaveniach telefónu.",
+    unavailable: "Polohu sa nepodarilo zistiť.",
+    timeout: "Zistenie polohy trvalo príliš dlho. Skúste to znova.",
+    locate: "Moja poloha",
+    you_are_here: "Ste tu",
+  },
   shops: {
     opening_hours: "Otváracia doba:",
     navigate: "Navigovať",

@@ -3,6 +3,7 @@
 import type { KeyValueStorage, Platform } from "./types.ts";
 import { isWebAddress } from "./web-address.ts";
 import { createWebPlatform } from "./web.ts";
+import { capacitorGeolocation } from "./geolocation.ts";
 
 function openOutside(url: string): void {
   if (!isWebAddress(url)) return;
@@ -63,5 +64,8 @@ export function createCapacitorPlatform(): Platform {
           });
       },
     },
+    geolocation: capacitorGeolocation(
+      async () => (await import("@capacitor/geolocation")).Geolocation,
+    ),
   };
 }

@@ -51,6 +51,8 @@ export interface MapMarker {
 
 export interface MapView {
   addMarker(latitude: number, longitude: number, label: string, onTap: () => void): MapMarker;
+  /** Centres the map on the user's position and marks it, replacing an earlier mark. */
+  showPosition(latitude: number, longitude: number, label: string): void;
   /** Fits the view so every given point is in sight. */
   fitTo(points: ReadonlyArray<readonly [number, number]>): void;
   destroy(): void;
@@ -61,6 +63,9 @@ export const BOUNCE_CLASS = "marker-bounce";
 const FALLBACK_VIEW: [number, number] = [49.2, 17.0];
 const FALLBACK_ZOOM = 6;
 const ICON_SIZE: [number, number] = [28, 40];
+const YOU_SIZE = 18;
+// Close enough to see the streets around the user.
+const POSITION_ZOOM = 14;
 
 export function tileAddress(template: string, apiKey: string): string {
   return template.replaceAll("{key}", encodeURIComponent(apiKey));
@@ -75,7 +80,21 @@ export function createMapView(L: Leaflet, element: HTMLElement, settings: MapSet
     iconAnchor: [ICON_SIZE[0] / 2, ICON_SIZE[1]],
   });
   const markers: Marker[] = [];
+  let you: Marker | undefined;
   return {
+    showPosition(latitude, longitude, label) {
+      you?.remove();
+      const dot = L.divIcon({ className: "you-are-here", iconSize: [YOU_SIZE, YOU_SIZE] });
+      you = L.marker([latitude, longitude], {
+        icon: dot,
+        alt: label,
+        title: label,
+        keyboard: false,
+        interactive: false,
+        zIndexOffset: -1000,
+      }).addTo(map);
+      map.setView([latitude, longitude], Math.max(map.getZoom(), POSITION_ZOOM));
+    },
     addMarker(latitude, longitude, label, onTap) {
       const marker = L.marker([latitude, longitude], { icon, alt: label });
       marker.on("click", onTap);
@@ -101,6 +120,7 @@ export function createMapView(L: Leaflet, element: HTMLElement, settings: MapSet
     },
     destroy() {
       for (const marker of markers) marker.off();
+      you = undefined;
       map.remove();
     },
   };

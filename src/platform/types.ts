@@ -40,6 +40,22 @@ export interface BackButton {
   onBack(handler: () => boolean): void;
 }
 
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** Why no position came: the user or the system said no, none could be found, or too slowly. */
+export type PositionFailure = "refused" | "unavailable" | "timeout";
+
+export type PositionResult =
+  { ok: true; position: GeoPoint } | { ok: false; failure: PositionFailure };
+
+/** The phone's position, asked for once per call; resolves with a failure instead of rejecting. */
+export interface Geolocation {
+  currentPosition(timeoutMs: number): Promise<PositionResult>;
+}
+
 export interface Platform {
   storage: KeyValueStorage;
   http: HttpClient;
@@ -47,4 +63,5 @@ export interface Platform {
   browser: SystemBrowser;
   maps: MapsApp;
   backButton: BackButton;
+  geolocation: Geolocation;
 }

@@ -2,6 +2,7 @@
 import { createStore, get, set } from "idb-keyval";
 import type { Platform } from "./types.ts";
 import { isWebAddress } from "./web-address.ts";
+import { webGeolocation } from "./geolocation.ts";
 
 const STORAGE_DB = "selvira";
 const STORAGE_STORE = "records";
@@ -33,5 +34,6 @@ export function createWebPlatform(): Platform {
     browser: { open: openOutside },
     maps: { openDirections: openOutside },
     backButton: { onBack: () => {} },
+    geolocation: webGeolocation(navigator.geolocation),
   };
 }

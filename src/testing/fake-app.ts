@@ -118,6 +118,12 @@ export function fakeApp(options: FakeAppOptions = {}) {
     browser: { open: vi.fn<(url: string) => void>() },
     maps: { openDirections: vi.fn<(url: string) => void>() },
     backButton: { onBack: vi.fn() },
+    geolocation: {
+      currentPosition: vi.fn<Platform["geolocation"]["currentPosition"]>(async () => ({
+        ok: false,
+        failure: "unavailable",
+      })),
+    },
   } satisfies Platform;
   const router = {
     go: vi.fn<Router["go"]>(async () => true),

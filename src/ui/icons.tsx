@@ -2,7 +2,7 @@
 import type { JSX } from "solid-js";
 
 export type IconName =
-  "search" | "close" | "gift" | "globe" | "angle-right" | "bars" | "arrow-left";
+  "search" | "close" | "gift" | "globe" | "angle-right" | "bars" | "arrow-left" | "location";
 
 const paths: Record<IconName, string> = {
   search:
@@ -15,6 +15,8 @@ const paths: Record<IconName, string> = {
   "angle-right": "M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z",
   bars: "M3 5h18v2H3zm0 6h18v2H3zm0 6h18v2H3z",
   "arrow-left": "M11 5.4 9.6 4l-8 8 8 8 1.4-1.4L5.8 13H22v-2H5.8z",
+  location:
+    "M12 2a7 7 0 0 1 7 7c0 5.2-7 13-7 13S5 14.2 5 9a7 7 0 0 1 7-7zm0 4.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z",
 };
 
 export function Icon(props: { name: IconName; class?: string }): JSX.Element {

@@ -1,5 +1,14 @@
 // All shops A–Z: one long virtual list, a search by city or street, and the letter bar.
-import { createEffect, createMemo, on, type JSX } from "solid-js";
+import {
+  createEffect,
+  createMemo,
+  createSignal,
+  on,
+  onCleanup,
+  Show,
+  untrack,
+  type JSX,
+} from "solid-js";
 import type { Shop } from "../../data/types.ts";
 import { SearchBlock } from "../../ui/SearchBlock.tsx";
 import { EmptyState } from "../../ui/EmptyState.tsx";
@@ -9,6 +18,14 @@ import { VirtualList, type VirtualListApi } from "../../ui/VirtualList.tsx";
 import { AlphabetScroll } from "./AlphabetScroll.tsx";
 import type { DirectoryState } from "./directory-state.ts";
 import { filterShops, LETTER_JUMP_MS, ROW_HEIGHT, scrollTopForLetter } from "./directory-logic.ts";
+import {
+  distanceText,
+  nearestFirstInSlices,
+  nextTask,
+  prepareDistanceText,
+  type ByDistance,
+} from "./nearest.ts";
+import { NearestToggle } from "./NearestToggle.tsx";
 import "./directory.css";
 
 export type DirectoryScreenProps = ScreenProps<readonly Shop[] | undefined, DirectoryState>;
@@ -17,6 +34,8 @@ function DirectoryRow(props: {
   shop: Shop;
   index: number;
   onSelect: (shop: Shop) => void;
+  /** "350 m" while the list is by distance */
+  distance?: string;
 }): JSX.Element {
   const street = () => (props.shop.street ?? "").trim();
   return (
@@ -25,7 +44,12 @@ function DirectoryRow(props: {
       class={`directory-row ${props.index % 2 === 0 ? "odd" : "even"}`}
       onClick={() => props.onSelect(props.shop)}
     >
-      <span class="directory-row-name">{props.shop.name ?? ""}</span>
+      <span class="directory-row-name">
+        <span class="directory-row-title">{props.shop.name ?? ""}</span>
+        <Show when={props.distance}>
+          <span class="distance">{props.distance}</span>
+        </Show>
+      </span>
       <span class="directory-row-address">
         {street() ? `${street()}, ` : ""}
         <b>{props.shop.city ?? ""}</b>
@@ -37,7 +61,33 @@ function DirectoryRow(props: {
 export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
   const sorted = createMemo(() => props.state.sortedShops(props.model ?? []));
   // Filtered again only when the records or the submitted search change, not while typing.
-  const shops = createMemo(() => filterShops(sorted(), props.state.searchText()));
+  const language = untrack(() => props.context.i18n.language);
+  const filtered = createMemo(() => filterShops(sorted(), props.state.searchText()));
+  // The filtered A–Z list goes in, so shops without a position stay A–Z at the end. Thousands
+  // of distances are worked out in slices, so the tap never holds the page.
+  const [byDistance, setByDistance] = createSignal<ByDistance<Shop>>();
+  createEffect(() => {
+    const from = props.state.nearestFrom();
+    const list = filtered();
+    if (!from) {
+      setByDistance(undefined);
+      return;
+    }
+    let current = true;
+    onCleanup(() => (current = false));
+    void (async () => {
+      // Each costly first step in a task of its own, so the tap never holds the page long.
+      await nextTask();
+      prepareDistanceText(language);
+      const order = await nearestFirstInSlices(list, from);
+      if (current) setByDistance(order);
+    })();
+  });
+  const shops = () => byDistance()?.shops ?? filtered();
+  const distance = (index: number) => {
+    const metres = byDistance()?.metres[index];
+    return metres === undefined ? undefined : distanceText(metres, language);
+  };
   let list: VirtualListApi | undefined;
   // A new result list starts at its top, not at an offset left over from the last one.
   createEffect(on(shops, () => list?.scrollTo(0), { defer: true }));
@@ -68,10 +118,24 @@ export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Elemen
         ref={(api) => (list = api)}
       >
         {(shop, index) => (
-          <DirectoryRow shop={shop} index={index} onSelect={(s) => props.send("showDetail", s)} />
+          <DirectoryRow
+            shop={shop}
+            index={index}
+            distance={distance(index)}
+            onSelect={(s) => props.send("showDetail", s)}
+          />
         )}
       </VirtualList>
-      <AlphabetScroll letterSelected={searchByLetter} />
+      <Show when={!props.state.nearestFrom()}>
+        <AlphabetScroll letterSelected={searchByLetter} />
+      </Show>
+      <NearestToggle
+        t={props.context.i18n.t}
+        pressed={props.state.nearestFrom() !== undefined}
+        busy={props.state.positionRequest.locating()}
+        failure={props.state.positionRequest.failure()}
+        onToggle={() => props.send("toggleNearest")}
+      />
     </section>
   );
 }

@@ -6,12 +6,13 @@ import { ShopRow } from "../../ui/ShopRow.tsx";
 import { directionsTo } from "../../lib/directions.ts";
 import { OpeningHours } from "./OpeningHours.tsx";
 import { weekDayNames } from "./opening-hours.ts";
+import { OpenNow, openNowTexts } from "./OpenNow.tsx";
 import "./shop.css";
 
 export type ShopScreenProps = ScreenProps<Shop>;
 
 export default function ShopScreen(props: ShopScreenProps): JSX.Element {
-  const { i18n, config } = untrack(() => props.context);
+  const { i18n, config, edition } = untrack(() => props.context);
   const t = i18n.t;
   const dayNames = untrack(() => weekDayNames(t("week_days")));
   const [similar] = createResource(
@@ -41,6 +42,11 @@ export default function ShopScreen(props: ShopScreenProps): JSX.Element {
           <strong class="shop-hours-heading">{t("shops.opening_hours")}</strong>
           <br />
           <OpeningHours data={props.model.openinghours} dayNames={dayNames} />
+          <OpenNow
+            data={props.model.openinghours}
+            timeZone={edition.timeZone}
+            texts={openNowTexts(t)}
+          />
         </div>
         <button
           type="button"

@@ -1,5 +1,14 @@
 // A map with one marker per item; a tap selects a marker (it bounces) or unselects it again.
-import { createSignal, onCleanup, onMount, Show, untrack, type JSX } from "solid-js";
+import {
+  createEffect,
+  createSignal,
+  on,
+  onCleanup,
+  onMount,
+  Show,
+  untrack,
+  type JSX,
+} from "solid-js";
 import markerUrl from "../../assets/images/marker.svg";
 import {
   createMapView,
@@ -9,6 +18,8 @@ import {
   type MapMarker,
   type MapView,
 } from "../../platform/map-view.ts";
+import type { GeoPoint } from "../../platform/types.ts";
+import { Icon } from "../../ui/icons.tsx";
 import { createMarkerSelection } from "./marker-selection.ts";
 import "./map-list.css";
 
@@ -30,6 +41,10 @@ export function MapList<T extends MapItem>(props: {
   tiles: MapTiles;
   onMarkerSelected?: (item: T) => void;
   onMarkerUnselected?: () => void;
+  /** the user's position: the map centres on it and marks it */
+  position?: GeoPoint;
+  /** the locate button, shown once the map is drawn */
+  locate?: { label: string; youAreHere: string; busy: boolean; onLocate: () => void };
 }): JSX.Element {
   let area: HTMLDivElement | undefined;
   let view: MapView | undefined;
@@ -69,6 +84,14 @@ export function MapList<T extends MapItem>(props: {
     setPlaced(true);
   };
 
+  createEffect(
+    on([() => props.position, placed], ([position, isPlaced]) => {
+      if (isPlaced && position) {
+        view?.showPosition(position.latitude, position.longitude, props.locate?.youAreHere ?? "");
+      }
+    }),
+  );
+
   onMount(() => {
     const L = mapLibrary();
     // A library still loading draws the map when it arrives, if the screen is still shown.
@@ -84,6 +107,19 @@ export function MapList<T extends MapItem>(props: {
   return (
     <div class="map-list" classList={{ "map-placed": placed() }}>
       <div class="map-area" ref={(el) => (area = el)} />
+      <Show when={placed() && props.locate}>
+        {(locate) => (
+          <button
+            type="button"
+            class="locate"
+            aria-label={locate().label}
+            aria-busy={locate().busy}
+            onClick={() => locate().onLocate()}
+          >
+            <Icon name="location" />
+          </button>
+        )}
+      </Show>
       <Show when={placed() && props.tiles.attribution}>
         <span class="map-attribution">{props.tiles.attribution}</span>
       </Show>

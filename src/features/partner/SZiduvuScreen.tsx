@@ -5,6 +5,7 @@ import type { SZiduvu } from "../../data/types.ts";
 import { textLines } from "../../i18n/index.ts";
 import type { ScreenProps } from "../../core/contracts.ts";
 import { Icon } from "../../ui/icons.tsx";
+import { PositionError } from "../../ui/PositionError.tsx";
 import { MapList, type MapTiles } from "./MapList.tsx";
 import { mapShops } from "./seed.ts";
 import type { SZiduvuState } from "./finder-state.ts";
@@ -50,6 +51,18 @@ export default function SZiduvuScreen(props: ScreenProps<SZiduvu[], SZiduvuState
         tiles={tiles()}
         onMarkerSelected={(shop) => props.send("showDetail", shop)}
         onMarkerUnselected={() => props.send("hideDetail")}
+        position={props.state.userPosition()}
+        locate={{
+          label: t("nearest.locate"),
+          youAreHere: t("nearest.you_are_here"),
+          busy: props.state.positionRequest.locating(),
+          onLocate: () => props.send("locate"),
+        }}
+      />
+      <PositionError
+        t={t}
+        failure={props.state.positionRequest.failure()}
+        class="s-ziduvu-position-error"
       />
       <div
         class="s-ziduvu-detail"

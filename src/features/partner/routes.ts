@@ -9,7 +9,10 @@ export const sZiduvuRoute: RouteSpec<SZiduvu[], SZiduvuState> = {
   path: "s-ziduvu",
   model: (_params, app) => editionShops(app.store, app.config.locale),
   state: createSZiduvuState,
-  willTransition: (state) => state.actions.hideDetail(),
+  willTransition: (state) => {
+    state.actions.hideDetail();
+    state.actions.forgetPosition();
+  },
   screen: () => import("./SZiduvuScreen.tsx").then((m) => m.default),
 };
 

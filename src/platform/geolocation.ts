@@ -1,0 +1,66 @@
+// The phone's position behind one seam: the browser's geolocation on the web, the Capacitor
+// plugin in the native shells. Both give up after the caller's time-out, prompt included.
+import { TimeoutError, withTimeout } from "../lib/timeout.ts";
+import type { GeoPoint, Geolocation, PositionFailure, PositionResult } from "./types.ts";
+
+const failed = (failure: PositionFailure): PositionResult => ({ ok: false, failure });
+
+function pointOf(coords: { latitude: unknown; longitude: unknown }): PositionResult {
+  const { latitude, longitude } = coords;
+  if (typeof latitude !== "number" || typeof longitude !== "number") return failed("unavailable");
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return failed("unavailable");
+  const position: GeoPoint = { latitude, longitude };
+  return { ok: true, position };
+}
+
+async function settle(work: Promise<PositionResult>, ms: number): Promise<PositionResult> {
+  try {
+    return await withTimeout(work, ms);
+  } catch (error) {
+    return failed(error instanceof TimeoutError ? "timeout" : "unavailable");
+  }
+}
+
+// GeolocationPositionError codes: 1 permission denied, 2 position unavailable, 3 timeout.
+const WEB_FAILURES: Record<number, PositionFailure> = {
+  1: "refused",
+  2: "unavailable",
+  3: "timeout",
+};
+
+export function webGeolocation(geo: globalThis.Geolocation | undefined): Geolocation {
+  return {
+    currentPosition(timeoutMs) {
+      if (!geo) return Promise.resolve(failed("unavailable"));
+      const work = new Promise<PositionResult>((resolve) => {
+        geo.getCurrentPosition(
+          (p) => resolve(pointOf(p.coords)),
+          (e) => resolve(failed(WEB_FAILURES[e.code] ?? "unavailable")),
+          { timeout: timeoutMs, maximumAge: 60_000, enableHighAccuracy: false },
+        );
+      });
+      return settle(work, timeoutMs);
+    },
+  };
+}
+
+type Plugin = typeof import("@capacitor/geolocation").Geolocation;
+
+export function capacitorGeolocation(load: () => Promise<Plugin>): Geolocation {
+  const ask = async (timeoutMs: number): Promise<PositionResult> => {
+    const plugin = await load();
+    let status = await plugin.checkPermissions();
+    if (status.location === "prompt" || status.location === "prompt-with-rationale") {
+      status = await plugin.requestPermissions({ permissions: ["location", "coarseLocation"] });
+    }
+    // Coarse alone is enough to sort shops; Android 12+ lets the user grant only that.
+    if (status.location !== "granted" && status.coarseLocation !== "granted")
+      return failed("refused");
+    const position = await plugin.getCurrentPosition({ timeout: timeoutMs, maximumAge: 60_000 });
+    return pointOf(position.coords);
+  };
+  return {
+    // The plugin rejects, rather than answers, when location services are off.
+    currentPosition: (timeoutMs) => settle(ask(timeoutMs), timeoutMs),
+  };
+}

@@ -20,7 +20,8 @@ const MANIFEST = `<manifest>
     </application>
 </manifest>`;
 
-const PLIST = `<dict>
+const PLIST = `<plist version="1.0">
+<dict>
 	<key>UISupportedInterfaceOrientations</key>
 	<array>
 		<string>UIInterfaceOrientationPortrait</string>
@@ -33,19 +34,31 @@ const PLIST = `<dict>
 	</array>
 	<key>UIViewControllerBasedStatusBarAppearance</key>
 	<true/>
-</dict>`;
+</dict>
+</plist>`;
 
 const version = { name: "2.3.4", code: 20304 };
 
 describe("native project patches", () => {
-  it("locks the main activity in portrait, once", () => {
+  it("locks the main activity in portrait and asks for the position, once", () => {
     const once = applyPatches(MANIFEST, manifestPatches);
     expect(once).toMatch(/android:name="\.MainActivity"\s+android:screenOrientation="portrait"/);
-    expect(portraitActivity(once)).toBe(once);
+    expect(once.match(/ACCESS_(COARSE|FINE)_LOCATION/g)).toHaveLength(2);
+    expect(applyPatches(once, manifestPatches)).toBe(once);
+  });
+
+  it.each([
+    ["cs", "použije vaši polohu"],
+    ["sk", "použije vašu polohu"],
+  ] as const)("%s: the position is asked for in the edition's language", (edition, words) => {
+    const out = applyPatches(PLIST, plistPatches(edition));
+    expect(out).toMatch(
+      new RegExp(`<key>NSLocationWhenInUseUsageDescription</key>\\s*<string>[^<]*${words}`),
+    );
   });
 
   it("leaves only portrait in both orientation lists and keeps the rest", () => {
-    const out = applyPatches(PLIST, plistPatches);
+    const out = applyPatches(PLIST, plistPatches("cs"));
     expect(out).not.toMatch(/Landscape|UpsideDown/);
     expect(out.match(/UIInterfaceOrientationPortrait</g)).toHaveLength(2);
     expect(out).toContain("<key>UIViewControllerBasedStatusBarAppearance</key>\n\t<true/>");

@@ -1,6 +1,11 @@
 // Patches of the generated native projects, as pure text functions so each is tested alone.
 // Extra patches of AndroidManifest.xml and Info.plist go into `manifestPatches` and
 // `plistPatches`; the shell script applies every one, in order, to each edition's project.
+import {
+  LOCATION_TEXTS,
+  addLocationPermissions,
+  setLocationUsageDescription,
+} from "./native/location-permission.ts";
 import type { NativeVersion } from "./native-settings.ts";
 
 export type Patch = (text: string) => string;
@@ -27,8 +32,13 @@ export const portraitOrientations: Patch = (plist) => {
   return after;
 };
 
-export const manifestPatches: Patch[] = [portraitActivity];
-export const plistPatches: Patch[] = [portraitOrientations];
+export const manifestPatches: Patch[] = [portraitActivity, addLocationPermissions];
+
+/** The plist patches of an edition: its shell asks for the position in its own language. */
+export const plistPatches = (edition: keyof typeof LOCATION_TEXTS): Patch[] => [
+  portraitOrientations,
+  (plist) => setLocationUsageDescription(plist, LOCATION_TEXTS[edition]),
+];
 
 /** build.gradle's versionCode and versionName. */
 export const gradleVersion =

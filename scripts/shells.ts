@@ -72,7 +72,7 @@ async function shells(edition: Edition): Promise<void> {
 
   patchFile(resolve(android, "app/src/main/AndroidManifest.xml"), manifestPatches);
   patchFile(resolve(android, "app/build.gradle"), [gradleVersion(version)]);
-  patchFile(resolve(ios, "App/App/Info.plist"), plistPatches);
+  patchFile(resolve(ios, "App/App/Info.plist"), plistPatches(edition));
   patchFile(resolve(ios, "App/App.xcodeproj/project.pbxproj"), [xcodeVersion(version)]);
 
   console.log(

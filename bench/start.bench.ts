@@ -6,7 +6,7 @@
 // taps of the sales screen, each with its longest task.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { sampleAnswer } from "../dev/sample-data-cli.ts";
 import { buildEditions } from "../scripts/build.ts";
@@ -93,6 +93,13 @@ async function clearFirstScreen(page: Page): Promise<void> {
   const close = page.locator(".modal-layer.visible .icon-close");
   if (await close.isVisible()) await close.tap();
   await page.locator(".modal-layer.visible").waitFor({ state: "detached" });
+  // The menu's layer outside its panel only closes it.
+  const menu = page.locator(".side-menu.open");
+  if (await menu.isVisible()) {
+    const box = (await menu.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width - 5, box.y + box.height - 5);
+    await menu.waitFor({ state: "detached" });
+  }
   await settle(page, 500);
 }
 
@@ -141,10 +148,12 @@ export async function run(): Promise<void> {
     `answer: ${(answer.length / 1024 / 1024).toFixed(1)} MB (npm run sample-data -- --shops ${SHOPS} --offers ${OFFERS}), ` +
       `sent at ${BYTES_PER_SECOND / 1024 / 1024} MB/s, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs`,
   );
-  await buildEditions(["cs"], "development", out, true);
+  // START_BENCH_DIST: an edition built before (to compare with an older build), else a fresh one.
+  const given = process.env.START_BENCH_DIST;
+  if (!given) await buildEditions(["cs"], "development", out, true);
   const server = await startServer({
     port: PORT,
-    dir: join(out, "cs"),
+    dir: given ? resolve(given) : join(out, "cs"),
     answer,
     bytesPerSecond: BYTES_PER_SECOND,
   });

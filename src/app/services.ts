@@ -31,6 +31,7 @@ export function createDataServices(
   edition: Edition,
   platform: Pick<Platform, "storage" | "http">,
   language: string,
+  whileWaiting?: () => void,
 ): DataServices {
   const store = createRecordStore({
     storage: platform.storage,
@@ -46,6 +47,7 @@ export function createDataServices(
       timeoutMs: apiTimeout(config),
       language: edition.apiLanguage,
       eventId: eventNumber(config.get(`APP.eventIds.${config.locale}`)),
+      whileWaiting,
     }),
   };
 }

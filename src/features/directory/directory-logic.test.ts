@@ -77,6 +77,31 @@ describe("sort by name", () => {
     expect(ids(list)).toEqual(["1", "2", "3"]);
   });
 
+  it("gives the stable sort by name, after a prepare as well, with names that collate equal", async () => {
+    // Case variants, a soft hyphen the collator ignores, no name, and repeats.
+    const pool = ["Ába", "aba", "Aba", "čaj", "Caj", "ch", "H", "a\u00adb", "ab", "", undefined];
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.constantFrom(...pool), { maxLength: 40 }), async (names) => {
+        const list = names.map((n, i) => shop(String(i), n));
+        const plain = list.slice().sort((a, b) => collator.compare(a.name ?? "", b.name ?? ""));
+        expect(ids(createNameSorter<S>(collator).sorted(list))).toEqual(ids(plain));
+        const ahead = createNameSorter<S>(collator);
+        await ahead.prepare(list, { pause: () => Promise.resolve(), budgetMs: 0 });
+        expect(ids(ahead.sorted(list))).toEqual(ids(plain));
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it("compares each distinct name, not each shop", () => {
+    const { calls, collator: c } = counting();
+    const list = Array.from({ length: 600 }, (_, i) => shop(String(i), ["b", "a", "c"][i % 3]));
+    const sorted = createNameSorter<S>(c).sorted(list);
+    expect(sorted.slice(0, 2).map((s) => s.name)).toEqual(["a", "a"]);
+    expect(sorted[599].name).toBe("c");
+    expect(calls.n).toBeLessThan(20);
+  });
+
   const counting = () => {
     const calls = { n: 0 };
     const c = {

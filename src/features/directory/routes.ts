@@ -18,6 +18,11 @@ export function directoryRoute(): RouteSpec<Shop[], DirectoryState> {
     afterModel: (shops, app) => sorterFor(app).prepare(shops),
     state: (app) => createDirectoryState(app, sorterFor(app)),
     screen: () => import("./DirectoryScreen.tsx").then((m) => m.default),
+    // After the start: the screen's code and the order of every shop, so entering sorts nothing.
+    prepare: async (app) => {
+      await import("./DirectoryScreen.tsx");
+      await sorterFor(app).prepare(app.store.peekAll("shop"));
+    },
   };
 }
 

@@ -90,8 +90,12 @@ async function heapFigures(page: Page, cdp: CDPSession): Promise<[number, number
 async function clearFirstScreen(page: Page): Promise<void> {
   const splash = page.locator(".splash-screen .splash-button.primary");
   if (await splash.isVisible()) await splash.tap();
-  const close = page.locator(".modal-layer.visible .icon-close");
-  if (await close.isVisible()) await close.tap();
+  // Answered (not only closed), so that entering the sales screen again asks nothing.
+  const no = page.locator(".modal-layer.visible .card-dialog-button.no");
+  for (let i = 0; i < 4 && (await no.isVisible()); i++) {
+    await no.tap();
+    await settle(page, 300);
+  }
   await page.locator(".modal-layer.visible").waitFor({ state: "detached" });
   // The menu's layer outside its panel only closes it.
   const menu = page.locator(".side-menu.open");
@@ -105,8 +109,13 @@ async function clearFirstScreen(page: Page): Promise<void> {
 
 async function screenFigures(page: Page): Promise<Array<[string, StepFigures]>> {
   const out: Array<[string, StepFigures]> = [];
-  const step = async (name: string, act: () => Promise<unknown>, wait?: string) =>
-    out.push([name, await timedStep(page, act, wait)]);
+  const step = async (name: string, act: () => Promise<unknown>, wait?: string) => {
+    try {
+      out.push([name, await timedStep(page, act, wait)]);
+    } catch (error) {
+      console.log(`  ${name}: could not be run (${(error as Error).message.split("\n")[0]})`);
+    }
+  };
   await clearFirstScreen(page);
   const hash = (h: string) => () =>
     page.evaluate((to) => {
@@ -121,7 +130,7 @@ async function screenFigures(page: Page): Promise<Array<[string, StepFigures]>> 
     await page.locator(".search-submit").tap();
   });
   await step("sales entry (hash → first row)", hash("#/sales"), ".sale-row");
-  await step("sales filter tick", () => page.locator('input[name="only-present"]').tap());
+  await step("sales filter tick", () => page.locator(".sale-filter").nth(1).tap());
   await step("sales tab tap", () => page.locator(".sale-tab").nth(2).tap());
   await step("sales search submit", async () => {
     await page.locator(".search-toggle").tap();

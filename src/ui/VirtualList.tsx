@@ -55,9 +55,9 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
     });
 
   onMount(() => {
-    // Reading the list's own height here would force a layout before its rows exist; the
-    // window's height is an upper bound until the observer, which runs after layout, reports.
-    setViewport(window.innerHeight);
+    // Reading any height here (the list's, even the window's) would force a layout before the
+    // rows exist. The observer reports after the frame's layout and before its paint, so the
+    // first painted frame already has the rows of the real height.
     const observer =
       typeof ResizeObserver === "function"
         ? new ResizeObserver((entries) => {

@@ -20,7 +20,9 @@ describe("directory route", () => {
     }
     const route = directoryRoute();
     await route.prepare!(app);
-    const compare = vi.spyOn(collatorFor(app.i18n.language), "compare", "get");
+    // `compare` is a getter of Intl.Collator that hands out the bound function.
+    const collator = collatorFor(app.i18n.language) as unknown as { compare: unknown };
+    const compare = vi.spyOn(collator, "compare", "get");
     const shops = await route.model!({ query: {} }, app);
     await route.afterModel!(shops, app);
     const sorted = route.state!(app).sortedShops(shops);

@@ -4,6 +4,7 @@ import { collatorFor } from "../../lib/collator.ts";
 import {
   createNameSorter,
   filterShops,
+  preparePlaces,
   scrollTopForLetter,
   sortInSlices,
 } from "./directory-logic.ts";
@@ -48,6 +49,17 @@ describe("search filter", () => {
 
   it("treats an absent search as empty", () => {
     expect(ids(filterShops(shops, undefined))).toEqual(ids(shops));
+  });
+
+  it("searches a shop's current place, also after a search has seen an older one", () => {
+    const moved = shop("m", "Moved", "Brno", "Dlouhá 1");
+    preparePlaces([moved]);
+    expect(ids(filterShops([moved], "brno"))).toEqual(["m"]);
+    moved.city = "Olomouc";
+    expect(ids(filterShops([moved], "brno"))).toEqual([]);
+    expect(ids(filterShops([moved], "olom"))).toEqual(["m"]);
+    moved.street = undefined;
+    expect(ids(filterShops([moved], "dlouh"))).toEqual([]);
   });
 
   it("skips fields that are absent or not text", () => {

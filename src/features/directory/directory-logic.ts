@@ -7,8 +7,35 @@ export const LETTER_JUMP_MS = 300;
 type Named = Pick<Shop, "name">;
 type Placed = Pick<Shop, "city" | "street">;
 
-const fieldMatches = (field: unknown, needle: string) =>
-  typeof field === "string" && field.trim().toLowerCase().includes(needle);
+/** A shop's city and street as a search compares them, with the texts they came from. */
+interface Place {
+  city: unknown;
+  street: unknown;
+  cityKey: string | undefined;
+  streetKey: string | undefined;
+}
+
+const searchKey = (field: unknown) =>
+  typeof field === "string" ? field.trim().toLowerCase() : undefined;
+
+// Thousands of shops are searched again at each submit: their trimmed, lower-cased places are
+// made once, and made again only when a field no longer holds the text they came from.
+const places = new WeakMap<object, Place>();
+
+function placeOf(shop: Placed): Place {
+  const { city, street } = shop;
+  let place = places.get(shop);
+  if (!place || place.city !== city || place.street !== street) {
+    place = { city, street, cityKey: searchKey(city), streetKey: searchKey(street) };
+    places.set(shop, place);
+  }
+  return place;
+}
+
+/** Makes the search keys of every shop ahead of the first search. */
+export function preparePlaces(shops: readonly Placed[]): void {
+  for (const shop of shops) placeOf(shop);
+}
 
 /** Shops whose city or street contains the search text, in their order; empty keeps all. */
 export function filterShops<T extends Placed>(
@@ -17,9 +44,10 @@ export function filterShops<T extends Placed>(
 ): readonly T[] {
   const needle = typeof searchText === "string" ? searchText.trim().toLowerCase() : "";
   if (needle === "") return shops;
-  return shops.filter(
-    (shop) => fieldMatches(shop.city, needle) || fieldMatches(shop.street, needle),
-  );
+  return shops.filter((shop) => {
+    const { cityKey, streetKey } = placeOf(shop);
+    return cityKey?.includes(needle) === true || streetKey?.includes(needle) === true;
+  });
 }
 
 function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {

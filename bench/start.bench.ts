@@ -84,6 +84,8 @@ async function heapFigures(page: Page, cdp: CDPSession): Promise<[number, number
   }, ANSWER_PATH);
   const withAnswer = await heapUsed(cdp);
   await page.evaluate(() => delete (window as unknown as { __held?: unknown }).__held);
+  // The copies made for measuring are collected now, not during the steps timed next.
+  await heapUsed(cdp);
   return [app, withAnswer - app];
 }
 

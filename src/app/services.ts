@@ -58,6 +58,7 @@ export function createDataServices(
   edition: Edition,
   platform: Pick<Platform, "storage" | "http">,
   language: string,
+  whileWaiting?: () => void,
 ): DataServices {
   const endpoint = apiAddress(config);
   const store = createRecordStore({
@@ -74,6 +75,7 @@ export function createDataServices(
       timeoutMs: apiTimeout(config),
       language: edition.apiLanguage,
       eventId: eventNumber(config.get(`APP.eventIds.${config.locale}`)),
+      whileWaiting,
     }),
   };
 }

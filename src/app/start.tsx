@@ -3,17 +3,19 @@
 import { createSignal } from "solid-js";
 import { render } from "solid-js/web";
 import { createConfigService, readConfigFromDocument } from "../core/config.ts";
-import type { App, ScreenContext } from "../core/contracts.ts";
+import type { App, RouteSpec, ScreenContext } from "../core/contracts.ts";
 import { editionOf } from "../core/edition.ts";
 import { createRouter, type ActiveScreen } from "../core/router.ts";
 import { seedPartnerShops } from "../features/partner/seed.ts";
 import { createI18n } from "../i18n/index.ts";
+import { collatorFor } from "../lib/collator.ts";
 import type { Platform } from "../platform/types.ts";
 import { createCardDialogState } from "./card-dialog-state.ts";
 import { Frame } from "./Frame.tsx";
 import { createRootRoute } from "./root-route.ts";
 import { createRouteTable } from "./route-table.ts";
 import { createDataServices } from "./services.ts";
+import { decodeAhead, startPictures } from "./start-pictures.ts";
 import { createShell } from "./shell.ts";
 
 export interface StartedApp {
@@ -39,13 +41,27 @@ export function startApp(
   const language = config.text("i18n.language") || config.locale;
   const edition = editionOf(config.locale);
 
-  const { store, settings, sync } = createDataServices(config, edition, platform, language);
+  const pictures: HTMLImageElement[] = [];
+  // The collator and the pictures of the first screen are made ready while the answer is on
+  // its way, not after it when every millisecond delays the first row.
+  const whileWaiting = () => {
+    collatorFor(language);
+    pictures.push(...decodeAhead(doc, startPictures(edition)));
+  };
+  const { store, settings, sync } = createDataServices(
+    config,
+    edition,
+    platform,
+    language,
+    whileWaiting,
+  );
   const i18n = createI18n(language);
   const shell = createShell();
   const [screen, setScreen] = createSignal<ActiveScreen>();
 
   const app = {} as App;
-  const router = createRouter(createRouteTable(), createRootRoute(shell), () => app, {
+  const routes = createRouteTable();
+  const router = createRouter(routes, createRootRoute(shell), () => app, {
     loading: () => {
       shell.flags.loading = true;
     },
@@ -113,6 +129,26 @@ export function startApp(
   const initial = win.location.hash.replace(/^#\/?/, "");
   const ready = router.visit(initial).then(async (done) => {
     if (!done) await router.go("sales");
+    pictures.length = 0;
+    whenIdle(win, () => prepareRoutes(routes, app));
   });
   return { app, ready };
+}
+
+/** Runs after the frame that shows the first screen, when the thread has time. */
+function whenIdle(win: Window, work: () => void): void {
+  if (typeof win.requestIdleCallback === "function")
+    win.requestIdleCallback(work, { timeout: 1000 });
+  else win.setTimeout(work, 100);
+}
+
+/** Each route's preparation, one after another; a failed one is only a lost head start. */
+async function prepareRoutes(routes: readonly RouteSpec[], app: App): Promise<void> {
+  for (const route of routes) {
+    try {
+      await route.prepare?.(app);
+    } catch {
+      // The route does the same work when it is entered.
+    }
+  }
 }

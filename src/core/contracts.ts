@@ -70,6 +70,8 @@ export interface RouteSpec<M = unknown, S extends ViewState = ViewState> {
   actions?: Record<string, ActionHandler>;
   /** the screen component, loaded on first use */
   screen?: () => Promise<Component<ScreenProps<M, S>>>;
+  /** work done in idle time once the first screen is drawn, so that entering finds it done */
+  prepare?(app: App): void | Promise<void>;
 }
 
 /**

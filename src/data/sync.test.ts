@@ -116,6 +116,31 @@ describe("the request", () => {
   });
 });
 
+it("runs the waiting work after the request has gone out, before the answer is read", async () => {
+  const order: string[] = [];
+  let answer!: (text: string) => void;
+  const http = fakeHttp(() => {
+    order.push("sent");
+    return new Promise<string>((r) => (answer = r));
+  });
+  const { sync, store } = setup(http, { whileWaiting: () => order.push("waiting") });
+  const done = sync.run(new Date(1));
+  await vi.waitFor(() => expect(order).toEqual(["sent", "waiting"]));
+  answer(JSON.stringify(SMALL));
+  await done;
+  expect(counts(store)).toEqual([1, 1, 2, 2, 2]);
+});
+
+it("downloads as usual when the waiting work fails", async () => {
+  const { sync, store } = setup(answering(SMALL), {
+    whileWaiting: () => {
+      throw new Error("no collation");
+    },
+  });
+  await sync.run(new Date(1));
+  expect(counts(store)).toEqual([1, 1, 2, 2, 2]);
+});
+
 describe("a sound answer", () => {
   it("pushes the kept records in the order vouchers, providers, shops, categories, events", async () => {
     const { sync, store, stages } = setup(answering(SMALL));

@@ -30,6 +30,8 @@ export interface SyncOptions {
   /** the event whose vouchers are kept, as the API numbers it; none keeps no voucher */
   eventId: number | undefined;
   log?: SyncLog;
+  /** work that the first screen needs, done while the answer is on its way */
+  whileWaiting?: () => void;
 }
 
 const TYPE_OF = new Map<string, TypeName>(PUSHED);
@@ -60,7 +62,7 @@ export function parseAnswer(body: unknown): Record<string, unknown> {
 }
 
 export function createSyncService(options: SyncOptions): SyncService {
-  const { store, http, endpoint, timeoutMs, language, eventId, log } = options;
+  const { store, http, endpoint, timeoutMs, language, eventId, log, whileWaiting } = options;
   const now = () => performance.now();
   let outcome: DownloadOutcome = "none";
 
@@ -82,9 +84,15 @@ export function createSyncService(options: SyncOptions): SyncService {
       // The one timer of the download: at the time-out the request is given up and cancelled.
       const abort = new AbortController();
       try {
-        const request = Promise.resolve().then(() =>
-          http.postForm(endpoint, formFields(since, language), abort.signal),
-        );
+        const request = Promise.resolve().then(() => {
+          const sent = http.postForm(endpoint, formFields(since, language), abort.signal);
+          try {
+            whileWaiting?.();
+          } catch {
+            // Only a head start: the screens do the same work later if it failed here.
+          }
+          return sent;
+        });
         body = await withTimeout(request, timeoutMs, () => abort.abort());
       } catch {
         body = undefined;

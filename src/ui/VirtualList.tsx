@@ -55,17 +55,25 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
     });
 
   onMount(() => {
-    const measure = () => setViewport(el.clientHeight || window.innerHeight);
-    measure();
-    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : undefined;
+    // Reading any height here (the list's, even the window's) would force a layout before the
+    // rows exist. The observer reports after the frame's layout and before its paint, so the
+    // first painted frame already has the rows of the real height.
+    const observer =
+      typeof ResizeObserver === "function"
+        ? new ResizeObserver((entries) => {
+            const height = entries[entries.length - 1]?.contentRect.height;
+            if (height) setViewport(height);
+          })
+        : undefined;
     observer?.observe(el);
-    // The spacer has its height by now, so the stored offsets can be restored.
+    // The spacer has its height by now, so the stored offsets can be restored. Without one
+    // the list starts at its top, and nothing needs reading.
     const restore = () => {
       if (props.initialScrollTop) el.scrollTop = props.initialScrollTop;
       if (props.initialScrollLeft) el.scrollLeft = props.initialScrollLeft;
       setScrollTop(el.scrollTop);
     };
-    restore();
+    if (props.initialScrollTop || props.initialScrollLeft) restore();
     // A screen that is not attached yet cannot scroll; try again once it is drawn.
     if (props.initialScrollTop && el.scrollTop !== props.initialScrollTop) {
       requestAnimationFrame(restore);

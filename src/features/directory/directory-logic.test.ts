@@ -4,6 +4,7 @@ import { collatorFor } from "../../lib/collator.ts";
 import {
   createNameSorter,
   filterShops,
+  preparePlaces,
   scrollTopForLetter,
   sortInSlices,
 } from "./directory-logic.ts";
@@ -50,6 +51,17 @@ describe("search filter", () => {
     expect(ids(filterShops(shops, undefined))).toEqual(ids(shops));
   });
 
+  it("searches a shop's current place, also after a search has seen an older one", () => {
+    const moved = shop("m", "Moved", "Brno", "Dlouhá 1");
+    preparePlaces([moved]);
+    expect(ids(filterShops([moved], "brno"))).toEqual(["m"]);
+    moved.city = "Olomouc";
+    expect(ids(filterShops([moved], "brno"))).toEqual([]);
+    expect(ids(filterShops([moved], "olom"))).toEqual(["m"]);
+    moved.street = undefined;
+    expect(ids(filterShops([moved], "dlouh"))).toEqual([]);
+  });
+
   it("skips fields that are absent or not text", () => {
     const odd = [{ id: "x", city: 42 as unknown as string, street: null as unknown as string }];
     expect(filterShops(odd, "4")).toEqual([]);
@@ -75,6 +87,31 @@ describe("sort by name", () => {
     const shown = createNameSorter<S>(collator).sorted(list);
     expect(ids(shown)).toEqual(["2", "3", "1"]);
     expect(ids(list)).toEqual(["1", "2", "3"]);
+  });
+
+  it("gives the stable sort by name, after a prepare as well, with names that collate equal", async () => {
+    // Case variants, a soft hyphen the collator ignores, no name, and repeats.
+    const pool = ["Ába", "aba", "Aba", "čaj", "Caj", "ch", "H", "a\u00adb", "ab", "", undefined];
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.constantFrom(...pool), { maxLength: 40 }), async (names) => {
+        const list = names.map((n, i) => shop(String(i), n));
+        const plain = list.slice().sort((a, b) => collator.compare(a.name ?? "", b.name ?? ""));
+        expect(ids(createNameSorter<S>(collator).sorted(list))).toEqual(ids(plain));
+        const ahead = createNameSorter<S>(collator);
+        await ahead.prepare(list, { pause: () => Promise.resolve(), budgetMs: 0 });
+        expect(ids(ahead.sorted(list))).toEqual(ids(plain));
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it("compares each distinct name, not each shop", () => {
+    const { calls, collator: c } = counting();
+    const list = Array.from({ length: 600 }, (_, i) => shop(String(i), ["b", "a", "c"][i % 3]));
+    const sorted = createNameSorter<S>(c).sorted(list);
+    expect(sorted.slice(0, 2).map((s) => s.name)).toEqual(["a", "a"]);
+    expect(sorted[599].name).toBe("c");
+    expect(calls.n).toBeLessThan(20);
   });
 
   const counting = () => {

@@ -7,8 +7,35 @@ export const LETTER_JUMP_MS = 300;
 type Named = Pick<Shop, "name">;
 type Placed = Pick<Shop, "city" | "street">;
 
-const fieldMatches = (field: unknown, needle: string) =>
-  typeof field === "string" && field.trim().toLowerCase().includes(needle);
+/** A shop's city and street as a search compares them, with the texts they came from. */
+interface Place {
+  city: unknown;
+  street: unknown;
+  cityKey: string | undefined;
+  streetKey: string | undefined;
+}
+
+const searchKey = (field: unknown) =>
+  typeof field === "string" ? field.trim().toLowerCase() : undefined;
+
+// Thousands of shops are searched again at each submit: their trimmed, lower-cased places are
+// made once, and made again only when a field no longer holds the text they came from.
+const places = new WeakMap<object, Place>();
+
+function placeOf(shop: Placed): Place {
+  const { city, street } = shop;
+  let place = places.get(shop);
+  if (!place || place.city !== city || place.street !== street) {
+    place = { city, street, cityKey: searchKey(city), streetKey: searchKey(street) };
+    places.set(shop, place);
+  }
+  return place;
+}
+
+/** Makes the search keys of every shop ahead of the first search. */
+export function preparePlaces(shops: readonly Placed[]): void {
+  for (const shop of shops) placeOf(shop);
+}
 
 /** Shops whose city or street contains the search text, in their order; empty keeps all. */
 export function filterShops<T extends Placed>(
@@ -17,9 +44,10 @@ export function filterShops<T extends Placed>(
 ): readonly T[] {
   const needle = typeof searchText === "string" ? searchText.trim().toLowerCase() : "";
   if (needle === "") return shops;
-  return shops.filter(
-    (shop) => fieldMatches(shop.city, needle) || fieldMatches(shop.street, needle),
-  );
+  return shops.filter((shop) => {
+    const { cityKey, streetKey } = placeOf(shop);
+    return cityKey?.includes(needle) === true || streetKey?.includes(needle) === true;
+  });
 }
 
 function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
@@ -93,13 +121,49 @@ export interface NameSorter<T> {
   prepare(shops: readonly T[], options?: SliceOptions): Promise<void>;
 }
 
+/** The distinct names of the shops, each once; a missing name counts as "". */
+function distinctNames<T extends Named>(shops: readonly T[]): string[] {
+  const names = new Set<string>();
+  for (const shop of shops) names.add(shop.name ?? "");
+  return [...names];
+}
+
 /**
- * Sorts by name once per list of records. Filtering the sorted list gives the shown list of any
+ * The shops in the order of their names' ranks in `sorted` (the distinct names in collation
+ * order). Names the collator finds equal share a rank, and a counting pass keeps the shops'
+ * own order within a rank: the result is the stable sort by name, in linear time.
+ */
+function byRank<T extends Named>(
+  shops: readonly T[],
+  sorted: readonly string[],
+  collator: Intl.Collator,
+): T[] {
+  const rankOf = new Map<string, number>();
+  let rank = 0;
+  for (let i = 0; i < sorted.length; i++) {
+    if (i > 0 && collator.compare(sorted[i - 1], sorted[i]) !== 0) rank = i;
+    rankOf.set(sorted[i], rank);
+  }
+  const ranks = new Int32Array(shops.length);
+  const starts = new Int32Array(sorted.length + 1);
+  for (let i = 0; i < shops.length; i++) {
+    ranks[i] = rankOf.get(shops[i].name ?? "") as number;
+    starts[ranks[i] + 1]++;
+  }
+  for (let r = 0; r < sorted.length; r++) starts[r + 1] += starts[r];
+  const out = new Array<T>(shops.length);
+  for (let i = 0; i < shops.length; i++) out[starts[ranks[i]]++] = shops[i];
+  return out;
+}
+
+/**
+ * Sorts by name once per list of records. Many shops share a name (a brand's branches), so
+ * only the distinct names are compared. Filtering the sorted list gives the shown list of any
  * search, since the filter keeps order: a search costs one linear pass, and a visit with
  * unchanged records sorts nothing.
  */
 export function createNameSorter<T extends Named>(collator: Intl.Collator): NameSorter<T> {
-  const compare = (a: T, b: T) => collator.compare(a.name ?? "", b.name ?? "");
+  const compare = (a: string, b: string) => collator.compare(a, b);
   let source: readonly T[] = [];
   let result: readonly T[] = [];
   let pending: { source: readonly T[]; done: Promise<void> } | undefined;
@@ -107,7 +171,7 @@ export function createNameSorter<T extends Named>(collator: Intl.Collator): Name
     sorted(shops) {
       if (!sameRecords(source, shops)) {
         source = shops.slice();
-        result = shops.slice().sort(compare);
+        result = byRank(shops, distinctNames(shops).sort(compare), collator);
       }
       return result;
     },
@@ -115,11 +179,11 @@ export function createNameSorter<T extends Named>(collator: Intl.Collator): Name
       if (sameRecords(source, shops)) return Promise.resolve();
       if (pending && sameRecords(pending.source, shops)) return pending.done;
       const snapshot = shops.slice();
-      const done = sortInSlices(snapshot, compare, options).then((sorted) => {
+      const done = sortInSlices(distinctNames(snapshot), compare, options).then((names) => {
         // A later call may have sorted other records meanwhile; the newest records win.
         if (pending?.source === snapshot) {
           source = snapshot;
-          result = sorted;
+          result = byRank(snapshot, names, collator);
           pending = undefined;
         }
       });

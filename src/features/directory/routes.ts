@@ -2,7 +2,7 @@
 import type { App, RouteSpec } from "../../core/contracts.ts";
 import type { Shop } from "../../data/types.ts";
 import { collatorFor } from "../../lib/collator.ts";
-import { createNameSorter, type NameSorter } from "./directory-logic.ts";
+import { createNameSorter, preparePlaces, type NameSorter } from "./directory-logic.ts";
 import { createDirectoryState, type DirectoryState } from "./directory-state.ts";
 
 /** The directory route of one run: its name sorter is shared by the route and its screen. */
@@ -18,6 +18,13 @@ export function directoryRoute(): RouteSpec<Shop[], DirectoryState> {
     afterModel: (shops, app) => sorterFor(app).prepare(shops),
     state: (app) => createDirectoryState(app, sorterFor(app)),
     screen: () => import("./DirectoryScreen.tsx").then((m) => m.default),
+    // After the start: the screen's code and the order of every shop, so entering sorts nothing.
+    prepare: async (app) => {
+      await import("./DirectoryScreen.tsx");
+      const shops = app.store.peekAll("shop");
+      await sorterFor(app).prepare(shops);
+      preparePlaces(shops);
+    },
   };
 }
 

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { collatorFor } from "../../lib/collator.ts";
 import type { Voucher } from "../../data/types.ts";
@@ -9,6 +10,7 @@ import {
   inSortedOrder,
   NO_CATEGORY,
   sortVouchers,
+  vouchersSorting,
   type SalesCriteria,
   type TabCategory,
 } from "./sales-logic.ts";
@@ -144,6 +146,20 @@ describe("order", () => {
       "Chata",
       "Zoo",
     ]);
+  });
+
+  it("gives exactly the stable sort by the name comparison, names the collator finds equal included", () => {
+    // Case and accent variants, names that collate equal (a soft hyphen is ignored), no name.
+    const pool = ["Ába", "aba", "Aba", "Čaj", "caj", "Cha", "ha", "a\u00adb", "ab", "", undefined];
+    const collator = collatorFor("cs");
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...pool), { maxLength: 40 }), (picked) => {
+        const model = picked.map((name) => voucher({ provider: provider(name) }));
+        expect(sortVouchers(model, collator)).toEqual(
+          model.slice().sort(vouchersSorting(collator)),
+        );
+      }),
+    );
   });
 
   it("putting a filtered list in the sorted model's order equals sorting it", () => {

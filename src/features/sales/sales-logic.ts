@@ -108,8 +108,32 @@ export function vouchersSorting(collator: Intl.Collator): (a: Voucher, b: Vouche
   };
 }
 
+/**
+ * The order of `vouchersSorting`, with far fewer comparisons: offers share few provider names,
+ * so the distinct names are sorted once and each offer sorts by its name's integer rank. Names
+ * the collator finds equal share a rank, so the stable sort keeps their order as it would.
+ */
 export function sortVouchers(list: readonly Voucher[], collator: Intl.Collator): Voucher[] {
-  return list.slice().sort(vouchersSorting(collator));
+  const names = new Array<string | undefined>(list.length).fill(undefined);
+  const distinct = new Set<string>();
+  for (let i = 0; i < list.length; i++) {
+    const name = list[i].provider?.name;
+    if (typeof name === "string" && name !== "") {
+      names[i] = name;
+      distinct.add(name);
+    }
+  }
+  const sorted = [...distinct].sort(collator.compare);
+  const rankOf = new Map<string, number>();
+  let rank = 0;
+  for (let i = 0; i < sorted.length; i++) {
+    if (i > 0 && collator.compare(sorted[i - 1], sorted[i]) !== 0) rank = i;
+    rankOf.set(sorted[i], rank);
+  }
+  // A voucher without a provider name comes first.
+  const ranks = names.map((name) => (name === undefined ? -1 : (rankOf.get(name) as number)));
+  const order = ranks.map((_, i) => i).sort((a, b) => ranks[a] - ranks[b]);
+  return order.map((i) => list[i]);
 }
 
 /**

@@ -37,7 +37,7 @@ describe("sales state", () => {
     expect(state.vouchers().map((v) => v.provider?.name)).toEqual(["Albert"]);
   });
 
-  it("recomputes data only when an input changes, and categories only with the model", () => {
+  it("recomputes data only when an input changes, and categories only with the model's records", () => {
     createRoot((dispose) => {
       const { state } = setup();
       let dataRuns = 0;
@@ -60,8 +60,12 @@ describe("sales state", () => {
       state.actions.categoryChanged(wear);
       state.actions.onlyPresent({ checked: false });
       expect([dataRuns, categoryRuns]).toEqual([4, 1]);
+      // A later entry's fresh list of the same records changes nothing derived.
       state.setModel([...model]);
+      expect([dataRuns, categoryRuns]).toEqual([4, 1]);
+      state.setModel(model.slice(1));
       expect([dataRuns, categoryRuns]).toEqual([5, 2]);
+      expect(state.model()).toHaveLength(3);
       dispose();
     });
   });

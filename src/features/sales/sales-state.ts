@@ -94,7 +94,9 @@ export function createSalesState(options: SalesStateOptions): SalesState {
       data,
       vouchers,
       listConfig,
-      setModel: (list) => setModel(() => list),
+      // A later entry brings the same records in a fresh list: keeping the held one spares
+      // every list derived from it (tabs, order, filter) a recomputation.
+      setModel: (list) => setModel((held) => (sameList(held, list) ? held : list)),
       clearSearch: () => setSearchText(""),
       onCategoryChanged(listener) {
         listeners.add(listener);
@@ -116,4 +118,10 @@ export function createSalesState(options: SalesStateOptions): SalesState {
       },
     };
   });
+}
+
+function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

@@ -14,6 +14,7 @@ import { SearchBlock } from "../../ui/SearchBlock.tsx";
 import { EmptyState } from "../../ui/EmptyState.tsx";
 import type { ScreenProps } from "../../core/contracts.ts";
 import { swing } from "../../lib/easing.ts";
+import { nextTask } from "../../lib/slices.ts";
 import { VirtualList, type VirtualListApi } from "../../ui/VirtualList.tsx";
 import { AlphabetScroll } from "./AlphabetScroll.tsx";
 import type { DirectoryState } from "./directory-state.ts";
@@ -21,7 +22,6 @@ import { filterShops, LETTER_JUMP_MS, ROW_HEIGHT, scrollTopForLetter } from "./d
 import {
   distanceText,
   nearestFirstInSlices,
-  nextTask,
   prepareDistanceText,
   type ByDistance,
 } from "./nearest.ts";

@@ -1,5 +1,6 @@
 // The directory's rules: which shops a search keeps, their order, and where a letter jumps to.
 import type { Shop } from "../../data/types.ts";
+import { runInSlices, type SliceOptions } from "../../lib/slices.ts";
 
 export const ROW_HEIGHT = 62;
 export const LETTER_JUMP_MS = 300;
@@ -85,33 +86,13 @@ function* sortSteps<T>(items: T[], compare: (a: T, b: T) => number): Generator<v
   return src;
 }
 
-export interface SliceOptions {
-  /** longest stretch of work between two pauses */
-  budgetMs?: number;
-  pause?: () => Promise<void>;
-  now?: () => number;
-}
-
 /** Sorts a copy without holding the thread for more than about `budgetMs` at a time. */
-export async function sortInSlices<T>(
+export function sortInSlices<T>(
   items: readonly T[],
   compare: (a: T, b: T) => number,
-  {
-    budgetMs = 8,
-    pause = () => new Promise((r) => setTimeout(r, 0)),
-    now = () => performance.now(),
-  }: SliceOptions = {},
+  options?: SliceOptions,
 ): Promise<T[]> {
-  const steps = sortSteps(items.slice(), compare);
-  let deadline = now() + budgetMs;
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-    if (now() >= deadline) {
-      await pause();
-      deadline = now() + budgetMs;
-    }
-  }
+  return runInSlices(sortSteps(items.slice(), compare), options);
 }
 
 export interface NameSorter<T> {

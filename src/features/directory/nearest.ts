@@ -1,6 +1,7 @@
 // The directory by distance: nearest first, shops without a position last in their given order.
 import type { Shop } from "../../data/types.ts";
 import { distanceMetres } from "../../lib/geo.ts";
+import { runInSlices, type SliceOptions } from "../../lib/slices.ts";
 
 type Placed = Pick<Shop, "latitude" | "longitude">;
 
@@ -78,31 +79,13 @@ export function nearestFirst<T extends Placed>(
   }
 }
 
-export const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
-
-export interface SliceOptions {
-  /** longest stretch of work between two pauses */
-  budgetMs?: number;
-  pause?: () => Promise<void>;
-  now?: () => number;
-}
-
 /** `nearestFirst` without holding the thread for more than about `budgetMs` at a time. */
-export async function nearestFirstInSlices<T extends Placed>(
+export function nearestFirstInSlices<T extends Placed>(
   shops: readonly T[],
   from: { latitude: number; longitude: number },
-  { budgetMs = 8, pause = nextTask, now = () => performance.now() }: SliceOptions = {},
+  options?: SliceOptions,
 ): Promise<ByDistance<T>> {
-  const steps = nearestSteps(shops, from);
-  let deadline = now() + budgetMs;
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-    if (now() >= deadline) {
-      await pause();
-      deadline = now() + budgetMs;
-    }
-  }
+  return runInSlices(nearestSteps(shops, from), options);
 }
 
 const formats = new Map<string, [Intl.NumberFormat, Intl.NumberFormat]>();

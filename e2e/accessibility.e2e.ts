@@ -16,6 +16,10 @@ const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
 /** The serious and critical violations on the page as it is now, one line each. */
 async function violations(page: Page): Promise<string[]> {
+  // Colours under a layer still fading are not what a user reads: scan once the page is still.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
   // Embedded pages belong to their own sites; their frame element itself is still checked.
   const result = await new AxeBuilder({ page })
     .withTags(TAGS)

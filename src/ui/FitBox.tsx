@@ -1,6 +1,24 @@
 // A fixed box whose content steps down in size until it fits (see fit.ts).
 import { createEffect, onCleanup, type JSX } from "solid-js";
-import { fitInside } from "./fit.ts";
+import { fitAll } from "./fit.ts";
+
+// Every box asking in one frame is fitted together, just before that frame is drawn.
+const waiting = new Map<HTMLElement, HTMLElement>();
+let frame = 0;
+
+function flush(): void {
+  frame = 0;
+  const pairs = [...waiting].flatMap(([box, content]) =>
+    box.isConnected ? [{ box, content }] : [],
+  );
+  waiting.clear();
+  fitAll(pairs);
+}
+
+function requestFit(box: HTMLElement, content: HTMLElement): void {
+  waiting.set(box, content);
+  frame ||= requestAnimationFrame(flush);
+}
 
 export interface FitBoxProps {
   class: string;
@@ -13,17 +31,11 @@ export interface FitBoxProps {
 export function FitBox(props: FitBoxProps): JSX.Element {
   let box!: HTMLSpanElement;
   let content!: HTMLSpanElement;
-  let frame = 0;
-  const fit = () => {
-    if (box.isConnected) fitInside(box, content);
-    // A row built before it joins the page is fitted once it is drawn.
-    else frame = requestAnimationFrame(() => box.isConnected && fitInside(box, content));
-  };
   createEffect(() => {
     props.watch();
-    fit();
+    requestFit(box, content);
   });
-  onCleanup(() => cancelAnimationFrame(frame));
+  onCleanup(() => waiting.delete(box));
   return (
     <span ref={box} class={props.class} classList={props.classList}>
       <span ref={content} class="fit-content">

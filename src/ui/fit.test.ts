@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fitInside } from "./fit.ts";
+import { fitAll, fitInside } from "./fit.ts";
 
 /** A box of a fixed inner size whose content measures `natural × scale` at the box's `--fit`. */
 function laidOut(
@@ -48,5 +48,24 @@ describe("fitInside", () => {
   it("keeps the full size for a box with no layout", () => {
     const { box, content } = laidOut({ width: 0, height: 0 }, { width: 50, height: 50 });
     expect(fitInside(box, content)).toBe(1);
+  });
+});
+
+describe("fitAll", () => {
+  it("fits each box of a screen to its own content", () => {
+    const room = { width: 86, height: 80 };
+    const pairs = [
+      laidOut(room, { width: 60, height: 50 }),
+      laidOut(room, { width: 100, height: 50 }),
+      laidOut(room, { width: 60, height: 100 }),
+      laidOut({ width: 0, height: 0 }, { width: 500, height: 50 }),
+    ];
+    expect(fitAll(pairs)).toEqual([1, 0.85, 0.8, 1]);
+    expect(pairs.map(({ box }) => box.style.getPropertyValue("--fit"))).toEqual([
+      "1",
+      "0.85",
+      "0.8",
+      "1",
+    ]);
   });
 });

@@ -25,15 +25,38 @@ function fits(box: HTMLElement, content: HTMLElement): boolean {
   );
 }
 
+export interface FitPair {
+  box: HTMLElement;
+  content: HTMLElement;
+}
+
+/**
+ * Sets, for every pair, the largest `--fit` scale at which its content fits in its box, and
+ * returns the scales. All boxes step down together: each round reads every box that does not
+ * fit yet, then writes their next sizes, so a screen full of boxes costs one layout per round
+ * instead of one per box and step.
+ */
+export function fitAll(pairs: readonly FitPair[]): number[] {
+  const scales = pairs.map(() => 1);
+  for (const { box } of pairs) box.style.setProperty("--fit", "1");
+  // Nothing laid out (a box not in the page, or no layout at all): keep the full size.
+  let open = pairs
+    .map((_pair, i) => i)
+    .filter((i) => pairs[i].box.clientHeight !== 0 || pairs[i].box.clientWidth !== 0);
+  while (open.length > 0) {
+    const smaller = open.filter(
+      (i) => !fits(pairs[i].box, pairs[i].content) && scales[i] - STEP >= MIN_SCALE - 1e-9,
+    );
+    for (const i of smaller) {
+      scales[i] = Math.round((scales[i] - STEP) * 100) / 100;
+      pairs[i].box.style.setProperty("--fit", String(scales[i]));
+    }
+    open = smaller;
+  }
+  return scales;
+}
+
 /** Sets the largest `--fit` scale at which `content` fits in `box`; returns it. */
 export function fitInside(box: HTMLElement, content: HTMLElement): number {
-  let scale = 1;
-  box.style.setProperty("--fit", "1");
-  // Nothing laid out (a box not in the page, or no layout at all): keep the full size.
-  if (box.clientHeight === 0 && box.clientWidth === 0) return scale;
-  while (!fits(box, content) && scale - STEP >= MIN_SCALE - 1e-9) {
-    scale = Math.round((scale - STEP) * 100) / 100;
-    box.style.setProperty("--fit", String(scale));
-  }
-  return scale;
+  return fitAll([{ box, content }])[0];
 }

@@ -448,7 +448,8 @@ function offerValues(
   else if (r < 0.82) sale = edgeCases ? `${p} %+${q} %+2 %` : `${p} % + ${q} %`;
   else if (r < 0.87) sale = random.pick(["2+1 zdarma", "1+1 zdarma"]);
   else if (r < 0.93) sale = country === "cz" ? `až ${p} %` : `až do ${p} %`;
-  else sale = "";
+  // A gift without a sale shows the gift pictogram; an empty value stays an edge case.
+  else sale = edgeCases ? "" : "[d]";
   const v: Values = {
     sale,
     salesum: sale,

@@ -494,7 +494,7 @@ function makeVouchers(
   edgeCases: boolean,
 ) {
   const random = new Random(seed, "vouchers");
-  const specs: Record<string, unknown>[] = [];
+  const offers: Record<string, unknown>[] = [];
   for (const event of SAMPLE_EVENTS) {
     const n = counts.get(event.id) ?? 0;
     const country = event.country;
@@ -528,7 +528,7 @@ function makeVouchers(
       const item: Record<string, unknown> = {
         id: 0,
         eventId: event.id,
-        provider_id: provider ? provider.id : UNKNOWN_PROVIDER_BASE + specs.length,
+        provider_id: provider ? provider.id : UNKNOWN_PROVIDER_BASE + offers.length,
         voucherCategoryId: category + 1,
         partner_id: random.chance(0.7) ? random.pick(PARTNER_IDS) : null,
         shops,
@@ -548,12 +548,12 @@ function makeVouchers(
       item.priority = random.weighted([6, 3, 2, 1, 1]) * 2;
       item.image = image;
       item.status = random.chance(0.04) ? "deleted" : "active";
-      specs.push(item);
+      offers.push(item);
     }
   }
-  random.shuffle(specs);
-  specs.forEach((item, i) => (item.id = VOUCHER_BASE + i));
-  return specs;
+  random.shuffle(offers);
+  offers.forEach((item, i) => (item.id = VOUCHER_BASE + i));
+  return offers;
 }
 
 function fixedCollections(language: number) {

@@ -1,4 +1,4 @@
-// The route table of one run, in declaration order. Each feature owns its routes' specs.
+// The route table of one run, in declaration order. Each feature owns its routes.
 import type { RouteSpec, ViewState } from "../core/contracts.ts";
 import { directoryRoute, shopShowRoute } from "../features/directory/routes.ts";
 import {
@@ -18,8 +18,8 @@ import { salesRoute, voucherShowRoute } from "../features/sales/routes.ts";
 
 export const indexRoute: RouteSpec = { name: "index", path: "", redirect: "sales" };
 
-/** A spec typed by its own screen, seen in the table's common shape. */
-const entry = <M, S extends ViewState>(spec: RouteSpec<M, S>) => spec as unknown as RouteSpec;
+/** A route typed by its own screen, seen in the table's common shape. */
+const entry = <M, S extends ViewState>(route: RouteSpec<M, S>) => route as unknown as RouteSpec;
 
 export function createRouteTable(): RouteSpec[] {
   return [

@@ -29,18 +29,31 @@ export function createSettingsService({ store, language }: SettingsOptions): Set
     return record;
   };
 
+  const load = () => {
+    if (current() || loading) return Promise.reject(new Error("The settings are already loaded"));
+    loading = true;
+    return store
+      .find("setting", SETTINGS_ID)
+      .catch(createNew)
+      .then(hold)
+      .finally(() => {
+        loading = false;
+      });
+  };
+  return settingsOver(current, load, store);
+}
+
+/**
+ * The service's names over whatever record `current` gives (none before the load): reads and
+ * writes go to that record, and `save` writes it to storage.
+ */
+export function settingsOver(
+  current: () => SettingRecord | undefined,
+  load: () => Promise<SettingRecord>,
+  store: Pick<RecordStore, "save">,
+): SettingsService {
   return {
-    load() {
-      if (current() || loading) return Promise.reject(new Error("The settings are already loaded"));
-      loading = true;
-      return store
-        .find("setting", SETTINGS_ID)
-        .catch(createNew)
-        .then(hold)
-        .finally(() => {
-          loading = false;
-        });
-    },
+    load,
     getObject: () => current(),
     save() {
       const record = current();

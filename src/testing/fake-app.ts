@@ -14,13 +14,9 @@ import type {
   ViewState,
 } from "../core/contracts.ts";
 import { editionOf } from "../core/edition.ts";
+import { settingsOver } from "../data/settings.ts";
 import { createSyncService } from "../data/sync.ts";
-import type {
-  DownloadOutcome,
-  RecordStore,
-  SettingRecord,
-  SettingsService,
-} from "../data/types.ts";
+import type { DownloadOutcome, RecordStore } from "../data/types.ts";
 import { createI18n } from "../i18n/index.ts";
 import type { Platform } from "../platform/types.ts";
 import { memoryStorage, memoryStore } from "./memory-storage.ts";
@@ -52,45 +48,6 @@ export const TEST_CONFIG = {
   map: { tileUrl: "", apiKey: "", tileAttribution: "" },
 } satisfies { [key: string]: Json };
 
-/** The settings service over one held settings record, without the asynchronous load. */
-function heldSettings(record: SettingRecord, save: () => void): SettingsService {
-  return {
-    load: () => Promise.resolve(record),
-    getObject: () => record,
-    save,
-    get lastSync() {
-      return record.lastSync;
-    },
-    get varaCard() {
-      return record.varaCard;
-    },
-    set varaCard(value) {
-      record.varaCard = value === true;
-    },
-    get showModal() {
-      return record.showModal;
-    },
-    set showModal(value) {
-      record.showModal = value === true;
-    },
-    get showSplash() {
-      return record.showSplash;
-    },
-    set showSplash(value) {
-      record.showSplash = value === true;
-    },
-    get locale() {
-      return record.locale;
-    },
-    get varaCardEnabled() {
-      return record.varaCardEnabled;
-    },
-    get varaCardAvailable() {
-      return record.varaCardAvailable;
-    },
-  };
-}
-
 export function fakeApp(options: FakeAppOptions = {}) {
   const locale = options.locale ?? "cs";
   const edition = editionOf(locale);
@@ -110,7 +67,11 @@ export function fakeApp(options: FakeAppOptions = {}) {
       showSplash: false,
       locale,
     });
-  const settings = heldSettings(record, () => void store.save("setting", record));
+  const settings = settingsOver(
+    () => record,
+    () => Promise.resolve(record),
+    store,
+  );
   const platform = {
     storage: memoryStorage(),
     http: { postForm: vi.fn(() => Promise.reject(new Error("no network in tests"))) },

@@ -34,7 +34,8 @@ async function download(body: string, locale = "cs") {
   const store = createRecordStore({ storage: memoryStorage(), cardAvailable: true });
   const sync = createSyncService({
     store,
-    http: fakeHttp(async () => body),
+    // In short pieces, as a slow connection delivers it, so every key crosses a cut somewhere.
+    http: fakeHttp(async () => body.match(/[\s\S]{1,13}/g) ?? []),
     endpoint: "https://api.test/api/get_vouchersdata/",
     timeoutMs: 30000,
     language: editionOf(locale).apiLanguage,

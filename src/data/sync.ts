@@ -2,6 +2,7 @@
 // renamed, normalized and pushed one collection at a time. Every failure ends as an empty
 // answer, so start-up goes on as after an offline start.
 import { isPlainObject } from "../lib/own.ts";
+import { jsonPieces, type JsonPieces } from "../lib/json-pieces.ts";
 import { withTimeout } from "../lib/timeout.ts";
 import type { HttpClient } from "../platform/types.ts";
 import { PUSHED, RenamedItem, emptyAnswer, reduceAnswer, renameKeys } from "./answer.ts";
@@ -36,6 +37,14 @@ export interface SyncOptions {
 
 const TYPE_OF = new Map<string, TypeName>(PUSHED);
 
+/** What a request that failed or timed out leaves: no answer, whatever arrived before. */
+const FAILED: JsonPieces = {
+  write: () => {},
+  end: () => {
+    throw new Error("no answer");
+  },
+};
+
 export function formFields(since: Date, language: string): Array<[string, string]> {
   const ms = since instanceof Date ? since.getTime() : NaN;
   const seconds = Number.isFinite(ms) ? Math.floor(ms / 1000) : 0;
@@ -46,19 +55,14 @@ export function formFields(since: Date, language: string): Array<[string, string
 }
 
 /** The answer as an object of collections; undefined when it is not one. */
-function readAnswer(body: unknown): Record<string, unknown> | undefined {
-  if (typeof body !== "string") return undefined;
+function readAnswer(body: JsonPieces): Record<string, unknown> | undefined {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(body);
+    parsed = body.end();
   } catch {
     return undefined;
   }
   return isPlainObject(parsed) ? parsed : undefined;
-}
-
-export function parseAnswer(body: unknown): Record<string, unknown> {
-  return readAnswer(body) ?? emptyAnswer();
 }
 
 export function createSyncService(options: SyncOptions): SyncService {
@@ -80,12 +84,14 @@ export function createSyncService(options: SyncOptions): SyncService {
 
     async loadData(since) {
       const start = now();
-      let body: unknown;
+      // Parsed while it arrives, so that little is left to do once the last piece is in.
+      let body = jsonPieces();
       // The one timer of the download: at the time-out the request is given up and cancelled.
       const abort = new AbortController();
       try {
         const request = Promise.resolve().then(() => {
-          const sent = http.postForm(endpoint, formFields(since, language), abort.signal);
+          const fields = formFields(since, language);
+          const sent = http.postForm(endpoint, fields, (text) => body.write(text), abort.signal);
           try {
             whileWaiting?.();
           } catch {
@@ -93,9 +99,9 @@ export function createSyncService(options: SyncOptions): SyncService {
           }
           return sent;
         });
-        body = await withTimeout(request, timeoutMs, () => abort.abort());
+        await withTimeout(request, timeoutMs, () => abort.abort());
       } catch {
-        body = undefined;
+        body = FAILED;
       }
       const answer = readAnswer(body);
       outcome = answer ? "ok" : "failed";

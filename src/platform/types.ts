@@ -9,15 +9,17 @@ export interface KeyValueStorage {
 }
 
 /**
- * One multipart POST; resolves with the body text, rejects on any failure or error status, and
- * gives the request up when `signal` aborts.
+ * One multipart POST. The body's text goes to `receive` in one or more pieces, in order, as it
+ * arrives; resolves once all of it has, rejects on any failure or error status, and gives the
+ * request up when `signal` aborts.
  */
 export interface HttpClient {
   postForm(
     url: string,
     fields: ReadonlyArray<readonly [string, string]>,
+    receive: (text: string) => void,
     signal?: AbortSignal,
-  ): Promise<string>;
+  ): Promise<void>;
 }
 
 export interface OnlineStatus {

@@ -24,3 +24,43 @@ describe("web hand-offs", () => {
     expect(await createWebPlatform().online.isOnline()).toBe(false);
   });
 });
+
+describe("web form post", () => {
+  const answerIn = (chunks: Uint8Array[], init?: ResponseInit) =>
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(
+      new Response(
+        new ReadableStream({
+          start(controller) {
+            for (const chunk of chunks) controller.enqueue(chunk);
+            controller.close();
+          },
+        }),
+        init,
+      ),
+    );
+
+  it("hands the text over as it arrives, a character cut between chunks kept whole", async () => {
+    // A byte order mark, and the two bytes of "é" in different chunks.
+    const bytes = new TextEncoder().encode('\ufeff{"a":"é"}');
+    const cut = bytes.indexOf(0xc3) + 1;
+    const fetched = answerIn([bytes.subarray(0, cut), bytes.subarray(cut)]);
+    const pieces: string[] = [];
+    await createWebPlatform().http.postForm("https://x.test/api", [["language", "1"]], (t) =>
+      pieces.push(t),
+    );
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.join("")).toBe('{"a":"é"}');
+    const [url, init] = fetched.mock.calls[0];
+    expect(url).toBe("https://x.test/api");
+    expect((init?.body as FormData).get("language")).toBe("1");
+  });
+
+  it("rejects an error status without handing anything over", async () => {
+    answerIn([new TextEncoder().encode("{}")], { status: 502 });
+    const receive = vi.fn();
+    await expect(
+      createWebPlatform().http.postForm("https://x.test/api", [], receive),
+    ).rejects.toThrow("HTTP 502");
+    expect(receive).not.toHaveBeenCalled();
+  });
+});

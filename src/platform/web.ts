@@ -22,12 +22,23 @@ export function createWebPlatform(): Platform {
       set: async (key, value) => set(key, value, store()),
     },
     http: {
-      async postForm(url, fields, signal) {
+      async postForm(url, fields, receive, signal) {
         const body = new FormData();
         for (const [name, value] of fields) body.append(name, value);
         const res = await fetch(url, { method: "POST", body, signal });
         if (!res.ok) throw new Error(`HTTP ${res.status}`);
-        return await res.text();
+        if (!res.body) return receive(await res.text());
+        // Decoded as text() decodes (UTF-8, byte order mark dropped), a piece at a time.
+        const decoder = new TextDecoder();
+        const reader = res.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          const text = decoder.decode(value, { stream: true });
+          if (text) receive(text);
+        }
+        const rest = decoder.decode();
+        if (rest) receive(rest);
       },
     },
     online: { isOnline: async () => navigator.onLine },

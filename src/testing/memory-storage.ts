@@ -31,15 +31,26 @@ export interface Request {
   signal: AbortSignal | undefined;
 }
 
-/** An HTTP client answering every request with `answer`; the requests are kept. */
-export function fakeHttp(answer: () => Promise<string>): HttpClient & { requests: Request[] } {
+/**
+ * An HTTP client answering every request with `answer`: one text, or the pieces it arrives in.
+ * The requests are kept.
+ */
+export function fakeHttp(
+  answer: () => Promise<string | readonly string[]>,
+): HttpClient & { requests: Request[] } {
   const requests: Request[] = [];
   return {
     requests,
     postForm: vi.fn(
-      (url: string, fields: ReadonlyArray<readonly [string, string]>, signal?: AbortSignal) => {
+      async (
+        url: string,
+        fields: ReadonlyArray<readonly [string, string]>,
+        receive: (text: string) => void,
+        signal?: AbortSignal,
+      ) => {
         requests.push({ url, fields, signal });
-        return answer();
+        const body = await answer();
+        for (const piece of Array.isArray(body) ? body : [body]) receive(piece as string);
       },
     ),
   };

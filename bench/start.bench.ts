@@ -109,36 +109,50 @@ async function clearFirstScreen(page: Page): Promise<void> {
   await settle(page, 500);
 }
 
+/**
+ * A tap at the element's centre, found before the step starts: Playwright's own checks run
+ * scripts in the page, and their tasks would be counted as the app's.
+ */
+async function tapAt(page: Page, selector: string, nth = 0): Promise<() => Promise<void>> {
+  const box = await page.locator(selector).nth(nth).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Opens the search and types `text`, outside the timed step; its submit is what is timed. */
+async function typeSearch(page: Page, text: string): Promise<() => Promise<void>> {
+  await page.locator(".search-toggle").tap();
+  await page.locator(".search-field").fill(text);
+  await settle(page, 500);
+  return tapAt(page, ".search-submit");
+}
+
 async function screenFigures(page: Page): Promise<Array<[string, StepFigures]>> {
   const out: Array<[string, StepFigures]> = [];
-  const step = async (name: string, act: () => Promise<unknown>, wait?: string) => {
+  const step = async (
+    name: string,
+    prepare: () => Promise<() => Promise<unknown>>,
+    wait?: string,
+  ) => {
     try {
-      out.push([name, await timedStep(page, act, wait)]);
+      out.push([name, await timedStep(page, await prepare(), wait)]);
     } catch (error) {
       console.log(`  ${name}: could not be run (${(error as Error).message.split("\n")[0]})`);
     }
   };
   await clearFirstScreen(page);
-  const hash = (h: string) => () =>
+  const hash = (h: string) => async () => () =>
     page.evaluate((to) => {
       window.__bench.mark = performance.now();
       location.hash = to;
     }, h);
   await step("directory entry (hash → first row)", hash("#/directory"), ".directory-row");
-  await step("directory letter jump", () => page.locator(".alphabet-scroll .link").nth(12).tap());
-  await step("directory search submit", async () => {
-    await page.locator(".search-toggle").tap();
-    await page.locator(".search-field").fill("a");
-    await page.locator(".search-submit").tap();
-  });
+  await step("directory letter jump", () => tapAt(page, ".alphabet-scroll .link", 12));
+  await step("directory search submit", () => typeSearch(page, "a"));
   await step("sales entry (hash → first row)", hash("#/sales"), ".sale-row");
-  await step("sales filter tick", () => page.locator(".sale-filter").nth(1).tap());
-  await step("sales tab tap", () => page.locator(".sale-tab").nth(2).tap());
-  await step("sales search submit", async () => {
-    await page.locator(".search-toggle").tap();
-    await page.locator(".search-field").fill("ka");
-    await page.locator(".search-submit").tap();
-  });
+  await step("sales filter tick", () => tapAt(page, ".sale-filter", 1));
+  await step("sales tab tap", () => tapAt(page, ".sale-tab", 2));
+  await step("sales search submit", () => typeSearch(page, "ka"));
   return out;
 }
 

@@ -1,8 +1,9 @@
 // A virtualised list of full-width rows at a fixed pitch: only the rows in view (plus a small
-// overscan) exist in the page, and every offset is index × pitch, so nothing is measured.
+// overscan) exist in the page, and every offset is index × pitch, so nothing is measured. Rows
+// are keyed by item: when the list changes, an item still in view keeps its row and only moves.
 // Our own module rather than @tanstack/solid-virtual: the fixed-pitch contract is a few lines,
 // and the letter jump needs queued, eased scrolls that a general library does not offer.
-import { createMemo, createSignal, For, onCleanup, onMount, type JSX } from "solid-js";
+import { createMemo, createSignal, For, onCleanup, onMount, type Accessor, type JSX } from "solid-js";
 import { swing, type Easing } from "../lib/easing.ts";
 import { percentageColumnsLayout } from "./helpers.ts";
 import "./virtual-list.css";
@@ -23,8 +24,8 @@ export interface VirtualListProps<T> {
   initialScrollLeft?: number;
   onScroll?: (left: number, top: number) => void;
   ref?: (api: VirtualListApi) => void;
-  /** Renders one row's content; the list positions it. */
-  children: (item: T, index: number) => JSX.Element;
+  /** Renders one row's content; the list positions it. The item's index follows the list. */
+  children: (item: T, index: Accessor<number>) => JSX.Element;
 }
 
 export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
@@ -32,12 +33,10 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
   const [scrollTop, setScrollTop] = createSignal(0);
   const [viewport, setViewport] = createSignal(800);
   const layout = createMemo(() => percentageColumnsLayout(props.items.length, props.rowHeight));
-  const indices = createMemo(() => {
-    const { start, end } = layout().visibleRange(scrollTop(), viewport(), props.overscan ?? 3);
-    const out: number[] = [];
-    for (let i = start; i < end; i++) out.push(i);
-    return out;
-  });
+  const range = createMemo(() =>
+    layout().visibleRange(scrollTop(), viewport(), props.overscan ?? 3),
+  );
+  const visible = createMemo(() => props.items.slice(range().start, range().end));
 
   let queue: Promise<void> = Promise.resolve();
   let frame = 0;
@@ -86,6 +85,8 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
       element: el,
       scrollTo: (top) => {
         el.scrollTop = top;
+        // The rows follow now, not at the scroll event a frame later (a second redraw).
+        setScrollTop(Math.max(0, top));
       },
       animateTo: (top, duration, easing = swing) => {
         queue = queue.then(() => animate(top, duration, easing));
@@ -105,16 +106,19 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
       }}
     >
       <div class="virtual-list-body" style={{ height: `${layout().height}px` }}>
-        <For each={indices()}>
-          {(index) => (
-            <div
-              role="listitem"
-              class="virtual-row"
-              style={{ top: `${layout().top(index)}px`, height: `${props.rowHeight}px` }}
-            >
-              {props.children(props.items[index], index)}
-            </div>
-          )}
+        <For each={visible()}>
+          {(item, position) => {
+            const index = () => range().start + position();
+            return (
+              <div
+                role="listitem"
+                class="virtual-row"
+                style={{ top: `${layout().top(index())}px`, height: `${props.rowHeight}px` }}
+              >
+                {props.children(item, index)}
+              </div>
+            );
+          }}
         </For>
       </div>
     </div>

@@ -120,8 +120,8 @@ export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Elemen
         {(shop, index) => (
           <DirectoryRow
             shop={shop}
-            index={index}
-            distance={distance(index)}
+            index={index()}
+            distance={distance(index())}
             onSelect={(s) => props.send("showDetail", s)}
           />
         )}

@@ -77,10 +77,13 @@ export function createSalesState(options: SalesStateOptions): SalesState {
     const vouchers = createMemo(() => inSortedOrder(sortedModel(), data()));
     const listConfig = createMemo(() => listConfigOf(data()));
 
-    const categoryChanged = (category: TabCategory | undefined) => {
-      setSelectedCategory(() => category);
-      for (const listener of listeners) listener(category);
-    };
+    // The listeners hear first, in one batch with the change: a list scrolled back to its top
+    // then costs no layout of its own, and the new tab's rows are drawn once.
+    const categoryChanged = (category: TabCategory | undefined) =>
+      batch(() => {
+        for (const listener of listeners) listener(category);
+        setSelectedCategory(() => category);
+      });
 
     return {
       model,

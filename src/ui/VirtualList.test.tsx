@@ -1,0 +1,59 @@
+import { render } from "@solidjs/testing-library";
+import { createSignal } from "solid-js";
+import { describe, expect, it } from "vitest";
+import { VirtualList, type VirtualListApi } from "./VirtualList.tsx";
+
+interface Item {
+  name: string;
+}
+
+const items = (names: string) => names.split("").map((name) => ({ name }));
+
+function renderList(initial: Item[]) {
+  const [list, setList] = createSignal(initial);
+  let api!: VirtualListApi;
+  const { container } = render(() => (
+    <VirtualList items={list()} rowHeight={10} ref={(a) => (api = a)}>
+      {(item, index) => (
+        <span class="cell" data-index={index()}>
+          {item.name}
+        </span>
+      )}
+    </VirtualList>
+  ));
+  const rows = () =>
+    [...container.querySelectorAll<HTMLElement>(".virtual-row")].map((row) => ({
+      row,
+      name: row.textContent,
+      top: row.style.top,
+      index: row.querySelector<HTMLElement>(".cell")?.dataset.index,
+    }));
+  return { setList, rows, api: () => api };
+}
+
+describe("VirtualList", () => {
+  it("keeps the row of an item that stays in view, moved to the item's new place", () => {
+    const [a, b, c, d] = items("abcd");
+    const { setList, rows } = renderList([a, b, c, d]);
+    const before = new Map(rows().map((r) => [r.name, r.row]));
+    setList([b, d]);
+    const after = rows();
+    expect(after.map((r) => [r.name, r.top, r.index])).toEqual([
+      ["b", "0px", "0"],
+      ["d", "10px", "1"],
+    ]);
+    // The same elements, not new ones.
+    expect(after[0].row).toBe(before.get("b"));
+    expect(after[1].row).toBe(before.get("d"));
+  });
+
+  it("draws the rows of a scroll made through its handle at once", () => {
+    const many = items("abcdefghijklmnopqrstuvwxyz".repeat(40));
+    const { rows, api } = renderList(many);
+    api().scrollTo(5000);
+    // Without a layout (jsdom) the element keeps 0, but the rows follow the asked offset.
+    expect(rows()[0].index).toBe(String(5000 / 10 - 3));
+    api().scrollTo(0);
+    expect(rows()[0].index).toBe("0");
+  });
+});

@@ -3,7 +3,15 @@
 // are keyed by item: when the list changes, an item still in view keeps its row and only moves.
 // Our own module rather than @tanstack/solid-virtual: the fixed-pitch contract is a few lines,
 // and the letter jump needs queued, eased scrolls that a general library does not offer.
-import { createMemo, createSignal, For, onCleanup, onMount, type Accessor, type JSX } from "solid-js";
+import {
+  createMemo,
+  createSignal,
+  For,
+  onCleanup,
+  onMount,
+  type Accessor,
+  type JSX,
+} from "solid-js";
 import { swing, type Easing } from "../lib/easing.ts";
 import { percentageColumnsLayout } from "./helpers.ts";
 import "./virtual-list.css";

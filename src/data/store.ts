@@ -18,7 +18,7 @@ import type { Link } from "./relations.ts";
 import { canonicalType, isRelation } from "./schema.ts";
 import {
   SLOTS,
-  convertField,
+  convertSlot,
   createStates,
   defineSignal,
   recordClass,
@@ -100,7 +100,7 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     if (!visiting) return;
     if (name === "id") visitedId = value;
     const at = visiting.seen.get(position++, name);
-    if (at !== undefined) visitedValues[at] = convertField(visiting.defs[at], value);
+    if (at !== undefined) visitedValues[at] = convertSlot(visiting, at, value);
   };
 
   /** The item's id and values in the type's field order; NOT_GIVEN where it lacks the key. */

@@ -31,6 +31,8 @@ export interface TypeState {
   readonly linked: number[];
   /** each field's slot before any value arrives */
   readonly initials: readonly unknown[];
+  /** per field, which raw values are already its value: see convertSlot */
+  readonly plain: readonly Plain[];
   /** the field that the name at each position of an item named last time */
   readonly seen: PositionalCache<number | undefined>;
   readonly records: Map<Id, Row>;
@@ -56,6 +58,30 @@ export function convertField(def: FieldDef, raw: unknown): unknown {
       return convertAttribute(def, raw);
   }
 }
+
+const enum Plain {
+  None,
+  Text,
+  Number,
+}
+
+const plainOf = (def: FieldDef): Plain =>
+  def.kind === "text" ? Plain.Text : def.kind === "number" ? Plain.Number : Plain.None;
+
+/**
+ * convertField for slot `at`, deciding first the usual case of a download: a text or finite
+ * number that already is the field's value. Read per field of every item, so kept small.
+ */
+export function convertSlot(state: TypeState, at: number, raw: unknown): unknown {
+  const plain = state.plain[at];
+  if (
+    plain === Plain.Text ? typeof raw === "string" : plain === Plain.Number && isFiniteNumber(raw)
+  )
+    return raw;
+  return convertField(state.defs[at], raw);
+}
+
+const isFiniteNumber = (raw: unknown) => typeof raw === "number" && Number.isFinite(raw);
 
 /** A constructor per type: records of one type share one compact layout. */
 export function recordClass(proto: object): TypeState["Record"] {
@@ -93,6 +119,7 @@ export function createStates(): Map<TypeName, TypeState> {
       links: fields.map(() => undefined),
       linked: [],
       initials: Object.values(def.fields).map(initialSlot),
+      plain: Object.values(def.fields).map(plainOf),
       seen: new PositionalCache((field) => index.get(field)),
       records: new Map(),
       Record: recordClass({}),

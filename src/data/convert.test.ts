@@ -1,4 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { convertField, convertSlot, createStates } from "./type-state.ts";
 import {
   convertAttribute,
   toBoolean,
@@ -122,4 +124,19 @@ describe("ids", () => {
     expect(toIdList([3, "1", null, { id: 2 }, true, 3])).toEqual(["3", "1", "2", "3"]);
     expect(toIdList("1,2")).toEqual([]);
   });
+});
+
+it("the download's shortcut converts every field of every type as the full conversion does", () => {
+  const slots = [...createStates().values()].flatMap((state) =>
+    state.defs.map((def, at) => ({ state, def, at })),
+  );
+  const raw = fc.oneof(
+    fc.anything(),
+    fc.constantFrom("", " 12 ", "1e3", NaN, Infinity, -0, "true", "2026-12-24"),
+  );
+  fc.assert(
+    fc.property(fc.constantFrom(...slots), raw, ({ state, def, at }, value) => {
+      expect(convertSlot(state, at, value)).toEqual(convertField(def, value));
+    }),
+  );
 });

@@ -12,7 +12,6 @@ import type { Provider, Voucher, VoucherCategory } from "../src/data/types.ts";
 import {
   editionVouchers,
   filterVouchers,
-  inSortedOrder,
   sortVouchers,
   type SalesCriteria,
 } from "../src/features/sales/sales-logic.ts";
@@ -103,7 +102,8 @@ export function logicFigures(): void {
     onlyPresentFilter: true,
     selectedCategory: undefined,
   };
-  const vouchers = (c: SalesCriteria) => inSortedOrder(sorted, filterVouchers(model, c));
+  // As the sales state does it: the sorted records filtered.
+  const vouchers = (c: SalesCriteria) => filterVouchers(sorted, c);
   let flip = false;
   const filter = median(101, () => {
     flip = !flip;

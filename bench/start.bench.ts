@@ -2,8 +2,8 @@
 // shops, 3,000 offers of the cs event) sent at about 4 MB/s. For the app and for a bare page
 // that only reads, parses and draws one row: the time from the answer's responseEnd to the
 // first sales row on screen, over the median `JSON.parse` of the same bytes in the same page.
-// Then, in the app: the heap after the start, the directory's entry and letter jump, and the
-// taps of the sales screen, each with its longest task.
+// Then, in the app and in every run: the heap after the start, the directory's entry, letter
+// jump and search, and the taps of the sales screen, each with its longest task.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -189,7 +189,7 @@ export async function run(): Promise<void> {
     const bare: number[] = [];
     const versus: number[] = [];
     const heap: number[] = [];
-    let screens: Array<[string, StepFigures]> = [];
+    const screens = new Map<string, StepFigures[]>();
     // Side by side: each run loads the bare page and the app in fresh contexts.
     for (let i = 0; i < RUNS; i++) {
       const b = await throttledPage(browser);
@@ -202,7 +202,9 @@ export async function run(): Promise<void> {
       versus.push(appRun.toRow / appRun.parse / (bareRun.toRow / bareRun.parse));
       const [appHeap, parsedHeap] = await heapFigures(a.page, a.cdp);
       heap.push(appHeap / parsedHeap);
-      if (i === RUNS - 1) screens = await screenFigures(a.page);
+      for (const [name, figures] of await screenFigures(a.page)) {
+        screens.set(name, [...(screens.get(name) ?? []), figures]);
+      }
       console.log(
         `run ${i + 1}: app ${appRun.toRow.toFixed(0)} ms (parse ${appRun.parse.toFixed(0)} ms), ` +
           `bare ${bareRun.toRow.toFixed(0)} ms (parse ${bareRun.parse.toFixed(0)} ms), ` +
@@ -224,15 +226,36 @@ export async function run(): Promise<void> {
     console.log(
       `heap after the start over the parsed answer: ${fmt(heap)}  limit ${LIMIT_HEAP}x — ${verdict(median(heap) <= LIMIT_HEAP)}`,
     );
-    console.log("screens (last run): time to first row, longest task, longest event");
-    for (const [name, f] of screens) {
-      const entry = name.includes("entry") ? f.toRow : undefined;
-      const ok =
-        f.longestTask <= LIMIT_TASK_MS &&
-        (entry === undefined || entry <= LIMIT_DIRECTORY_MS || !name.startsWith("directory"));
+    console.log(
+      "screens, every run (min / median / max): time to first row, longest task, longest event",
+    );
+    for (const [name, runs] of screens) {
+      const isEntry = name.includes("entry");
+      const rowLimit = name.startsWith("directory") ? LIMIT_DIRECTORY_MS : Infinity;
+      const over = runs.filter(
+        (f) => f.longestTask > LIMIT_TASK_MS || (isEntry && f.toRow > rowLimit),
+      ).length;
       console.log(
-        `  ${name.padEnd(36)} ${entry === undefined ? "" : `${entry.toFixed(0)} ms, `}` +
-          `task ${f.longestTask.toFixed(0)} ms, event ${f.longestEvent.toFixed(0)} ms — ${verdict(ok)}`,
+        `  ${name}\n    ${
+          isEntry
+            ? `row ${fmt(
+                runs.map((f) => f.toRow),
+                " ms",
+                0,
+              )}, `
+            : ""
+        }` +
+          `task ${fmt(
+            runs.map((f) => f.longestTask),
+            " ms",
+            0,
+          )}, ` +
+          `event ${fmt(
+            runs.map((f) => f.longestEvent),
+            " ms",
+            0,
+          )} — ` +
+          (over === 0 ? "within" : `OVER in ${over} of ${runs.length} runs`),
       );
     }
   } finally {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@solidjs/testing-library";
+import { fireEvent, render, screen, waitFor } from "@solidjs/testing-library";
 import { describe, expect, it } from "vitest";
 import { createDirectoryState as newState } from "./directory-state.ts";
 import DirectoryScreen from "./DirectoryScreen.tsx";
@@ -40,12 +40,14 @@ describe("directory screen", () => {
     expect(document.querySelector(".directory-row b")).toHaveTextContent("Brno");
   });
 
-  it("keeps the submitted search across visits under a fresh, closed search block", () => {
+  it("keeps the submitted search across visits under a fresh, closed search block", async () => {
     const t = fakeApp();
     const state = createDirectoryState(t.app);
     const first = render(() => <DirectoryScreen {...screenProps(t.app, shops, state)} />);
     search("  brno ");
-    expect(rowTexts().map((r) => r[1])).toEqual(["alzaMasarykova 1, Brno", "CoopBrno"]);
+    await waitFor(() =>
+      expect(rowTexts().map((r) => r[1])).toEqual(["alzaMasarykova 1, Brno", "CoopBrno"]),
+    );
     first.unmount();
 
     render(() => <DirectoryScreen {...screenProps(t.app, shops, state)} />);

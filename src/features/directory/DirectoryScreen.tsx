@@ -18,7 +18,13 @@ import { nextTask } from "../../lib/slices.ts";
 import { VirtualList, type VirtualListApi } from "../../ui/VirtualList.tsx";
 import { AlphabetScroll } from "./AlphabetScroll.tsx";
 import type { DirectoryState } from "./directory-state.ts";
-import { filterShops, LETTER_JUMP_MS, ROW_HEIGHT, scrollTopForLetter } from "./directory-logic.ts";
+import {
+  filterShops,
+  filterShopsInSlices,
+  LETTER_JUMP_MS,
+  ROW_HEIGHT,
+  scrollTopForLetter,
+} from "./directory-logic.ts";
 import {
   distanceText,
   nearestFirstInSlices,
@@ -62,7 +68,22 @@ export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Elemen
   const sorted = createMemo(() => props.state.sortedShops(props.model ?? []));
   // Filtered again only when the records or the submitted search change, not while typing.
   const language = untrack(() => props.context.i18n.language);
-  const filtered = createMemo(() => filterShops(sorted(), props.state.searchText()));
+  // The list the screen opens with is filtered at once; a later search or new records are
+  // filtered in slices, so a submit never holds the page, and the old rows stay until then.
+  const [filtered, setFiltered] = createSignal<readonly Shop[]>(
+    untrack(() => filterShops(sorted(), props.state.searchText())),
+  );
+  createEffect(
+    on(
+      [sorted, () => props.state.searchText()],
+      ([list, text]) => {
+        let current = true;
+        onCleanup(() => (current = false));
+        void filterShopsInSlices(list, text).then((kept) => current && setFiltered(kept));
+      },
+      { defer: true },
+    ),
+  );
   // The filtered A–Z list goes in, so shops without a position stay A–Z at the end. Thousands
   // of distances are worked out in slices, so the tap never holds the page.
   const [byDistance, setByDistance] = createSignal<ByDistance<Shop>>();

@@ -4,6 +4,7 @@ import { collatorFor } from "../../lib/collator.ts";
 import {
   createNameSorter,
   filterShops,
+  filterShopsInSlices,
   preparePlaces,
   scrollTopForLetter,
   sortInSlices,
@@ -60,6 +61,20 @@ describe("search filter", () => {
     expect(ids(filterShops([moved], "olom"))).toEqual(["m"]);
     moved.street = undefined;
     expect(ids(filterShops([moved], "dlouh"))).toEqual([]);
+  });
+
+  it("keeps the same shops when filtering in slices, pausing while it works through many", async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => shops[i % shops.length]);
+    let pauses = 0;
+    const kept = await filterShopsInSlices(many, " brno", {
+      budgetMs: 0,
+      pause: async () => void pauses++,
+    });
+    expect(kept).toEqual(filterShops(many, " brno"));
+    expect(kept).toHaveLength(1000);
+    expect(pauses).toBeGreaterThan(3);
+    // An empty search keeps the list itself, as the direct filter does.
+    expect(await filterShopsInSlices(many, " ")).toBe(many);
   });
 
   it("skips fields that are absent or not text", () => {

@@ -38,17 +38,43 @@ export function preparePlaces(shops: readonly Placed[]): void {
   for (const shop of shops) placeOf(shop);
 }
 
+const needleOf = (searchText: unknown) =>
+  typeof searchText === "string" ? searchText.trim().toLowerCase() : "";
+
+function placeHas(shop: Placed, needle: string): boolean {
+  const { cityKey, streetKey } = placeOf(shop);
+  return cityKey?.includes(needle) === true || streetKey?.includes(needle) === true;
+}
+
 /** Shops whose city or street contains the search text, in their order; empty keeps all. */
 export function filterShops<T extends Placed>(
   shops: readonly T[],
   searchText: unknown,
 ): readonly T[] {
-  const needle = typeof searchText === "string" ? searchText.trim().toLowerCase() : "";
+  const needle = needleOf(searchText);
   if (needle === "") return shops;
-  return shops.filter((shop) => {
-    const { cityKey, streetKey } = placeOf(shop);
-    return cityKey?.includes(needle) === true || streetKey?.includes(needle) === true;
-  });
+  return shops.filter((shop) => placeHas(shop, needle));
+}
+
+const FILTER_STEP = 512;
+
+function* filterSteps<T extends Placed>(shops: readonly T[], needle: string): Generator<void, T[]> {
+  const kept: T[] = [];
+  for (let i = 0; i < shops.length; i++) {
+    if (placeHas(shops[i], needle)) kept.push(shops[i]);
+    if (i % FILTER_STEP === FILTER_STEP - 1) yield;
+  }
+  return kept;
+}
+
+/** filterShops without holding the thread for more than about `budgetMs` at a time. */
+export async function filterShopsInSlices<T extends Placed>(
+  shops: readonly T[],
+  searchText: unknown,
+  options?: SliceOptions,
+): Promise<readonly T[]> {
+  const needle = needleOf(searchText);
+  return needle === "" ? shops : runInSlices(filterSteps(shops, needle), options);
 }
 
 function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {

@@ -7,7 +7,6 @@ import {
   changeTab,
   editionVouchers,
   filterVouchers,
-  inSortedOrder,
   NO_CATEGORY,
   sortVouchers,
   vouchersSorting,
@@ -162,12 +161,19 @@ describe("order", () => {
     );
   });
 
-  it("putting a filtered list in the sorted model's order equals sorting it", () => {
-    const model = ["b", "a", "c", "a", "d", "b"].map((p) => voucher({ provider: p }));
+  it("filtering the sorted records gives the sorted filtered records", () => {
+    const model = ["b", "a", "c", "a", "d", "b"].map((p, i) =>
+      voucher({ provider: p, gift: i % 2 === 0 }),
+    );
     const collator = collatorFor("cs");
-    const subset = model.filter((_v, i) => i !== 2 && i !== 4);
-    expect(inSortedOrder(sortVouchers(model, collator), subset)).toEqual(
-      sortVouchers(subset, collator),
+    const criteria = {
+      searchText: "",
+      onlySalesFilter: false,
+      onlyPresentFilter: true,
+      selectedCategory: undefined,
+    };
+    expect(filterVouchers(sortVouchers(model, collator), criteria)).toEqual(
+      sortVouchers(filterVouchers(model, criteria), collator),
     );
   });
 });

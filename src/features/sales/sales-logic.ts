@@ -136,19 +136,6 @@ export function sortVouchers(list: readonly Voucher[], collator: Intl.Collator):
   return order.map((i) => list[i]);
 }
 
-/**
- * `data` in the order of `sortedModel` (the whole model sorted once). Equal to sorting `data`
- * itself, because a stable sort of a subset keeps the subset's order, but it costs one pass.
- */
-export function inSortedOrder(
-  sortedModel: readonly Voucher[],
-  data: readonly Voucher[],
-): Voucher[] {
-  if (data.length === sortedModel.length) return sortedModel.slice();
-  const keep = new Set(data);
-  return sortedModel.filter((v) => keep.has(v));
-}
-
 export function listConfigOf(data: readonly Voucher[]): ListConfig {
   return { columns: [100], itemHeight: SALE_ROW_PITCH, count: data.length };
 }

@@ -7,7 +7,6 @@ import {
   categoriesOf,
   changeTab as neighbourTab,
   filterVouchers,
-  inSortedOrder,
   listConfigOf,
   sortVouchers,
   type ListConfig,
@@ -66,15 +65,16 @@ export function createSalesState(options: SalesStateOptions): SalesState {
 
     const categories = createMemo(() => categoriesOf(model()));
     const sortedModel = createMemo(() => sortVouchers(model(), collator));
+    // Filtering keeps the order of the sorted records, so the shown list is sorted as it is.
     const data = createMemo(() =>
-      filterVouchers(model(), {
+      filterVouchers(sortedModel(), {
         searchText: searchText(),
         onlySalesFilter: onlySalesFilter(),
         onlyPresentFilter: onlyPresentFilter(),
         selectedCategory: selectedCategory(),
       }),
     );
-    const vouchers = createMemo(() => inSortedOrder(sortedModel(), data()));
+    const vouchers = data;
     const listConfig = createMemo(() => listConfigOf(data()));
 
     // The listeners hear first, in one batch with the change: a list scrolled back to its top

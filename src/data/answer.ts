@@ -2,7 +2,7 @@
 // The answer is outside input, so every read checks the JSON type and takes own keys only.
 import { hasOwn, isPlainObject, ownValue } from "../lib/own.ts";
 import { PositionalCache } from "../lib/positional-cache.ts";
-import type { ItemView } from "./item-view.ts";
+import type { FieldLists, ItemView } from "./item-view.ts";
 
 /** Every collection the API sends; an answer that cannot be used becomes these, all empty. */
 export const COLLECTIONS = [
@@ -159,26 +159,32 @@ export class RenamedItem implements ItemView {
     return this;
   }
 
-  forEach(visit: (name: string, value: unknown) => void): void {
+  read(into: FieldLists): number {
     const { item, marked, markedRules, seen } = this;
+    const { names, values } = into;
+    let n = 0;
     let count = 0;
     let position = 0;
     for (const key in item) {
       if (!hasOwn(item, key)) continue;
       const rule = seen.get(position++, key);
-      if (rule === null) visit(key, item[key]);
-      else {
+      if (rule === null) {
+        names[n] = key;
+        values[n++] = item[key];
+      } else {
         marked[count] = key;
         markedRules[count++] = rule;
       }
     }
     for (let i = 0; i < count; i++) {
-      if (!isPlainMove(markedRules[i], marked, count)) return playOut(item, visit);
+      if (!isPlainMove(markedRules[i], marked, count)) return playOut(item, into);
     }
     for (let i = 0; i < count; i++) {
       const rule = markedRules[i];
-      visit((rule.cut ?? rule.cutId) as string, item[marked[i]]);
+      names[n] = (rule.cut ?? rule.cutId) as string;
+      values[n++] = item[marked[i]];
     }
+    return n;
   }
 }
 
@@ -191,7 +197,7 @@ function isPlainMove(rule: Rule, marked: readonly string[], count: number): bool
 }
 
 /** The renaming step by step on the key and value lists: a removed key leaves a hole. */
-function playOut(item: Item, visit: (name: string, value: unknown) => void): void {
+function playOut(item: Item, into: FieldLists): number {
   const names: Array<string | undefined> = Object.keys(item);
   const values = Object.values(item);
   const move = (from: number, to: string) => {
@@ -213,5 +219,11 @@ function playOut(item: Item, visit: (name: string, value: unknown) => void): voi
     if (rule.cut !== undefined) move(i, rule.cut);
     if (rule.cutId !== undefined) move(i, rule.cutId);
   }
-  names.forEach((name, i) => name !== undefined && visit(name, values[i]));
+  let n = 0;
+  names.forEach((name, i) => {
+    if (name === undefined) return;
+    into.names[n] = name;
+    into.values[n++] = values[i];
+  });
+  return n;
 }

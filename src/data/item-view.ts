@@ -4,16 +4,33 @@
 /** Marks a field whose key the item does not have. */
 export const NOT_GIVEN: unique symbol = Symbol("not given");
 
+/**
+ * Lists of an item's names and values, filled from index 0 by `ItemView.read`. One pair of
+ * lists serves item after item, so reading thousands of items allocates nothing per field.
+ */
+export interface FieldLists {
+  names: string[];
+  values: unknown[];
+}
+
 export interface ItemView {
-  /** Calls `visit` per key of the item with its value; of a name seen twice, the later stands. */
-  forEach(visit: (name: string, value: unknown) => void): void;
+  /**
+   * Writes the item's names and values into `into`, in the order they apply (of a name given
+   * twice, the later stands), and returns how many it wrote.
+   */
+  read(into: FieldLists): number;
 }
 
 /** A plain object's own keys, as a view. */
 export function plainView(item: Record<string, unknown>): ItemView {
   return {
-    forEach(visit) {
-      for (const key of Object.keys(item)) visit(key, item[key]);
+    read({ names, values }) {
+      const keys = Object.keys(item);
+      for (let i = 0; i < keys.length; i++) {
+        names[i] = keys[i];
+        values[i] = item[keys[i]];
+      }
+      return keys.length;
     },
   };
 }

@@ -6,7 +6,7 @@
 import { hasOwn } from "../lib/own.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
 import { toId, toIdList, toInstant } from "./convert.ts";
-import { NOT_GIVEN, plainView, type ItemView } from "./item-view.ts";
+import { NOT_GIVEN, plainView, type FieldLists, type ItemView } from "./item-view.ts";
 import {
   createLocalStorageAdapter,
   type LocalStorageAdapter,
@@ -90,29 +90,22 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     state.Record = recordClass(recordPrototype(state, resolve, extras));
   }
 
-  // One visitor serves every item a view shows (an item's fields are seen one at a time), so
-  // normalizing thousands of items allocates nothing beyond their values.
-  let visiting: TypeState | undefined;
-  let visitedValues: unknown[] = [];
-  let visitedId: unknown;
-  let position = 0;
-  const visitField = (name: string, value: unknown) => {
-    if (!visiting) return;
-    if (name === "id") visitedId = value;
-    const at = visiting.seen.get(position++, name);
-    if (at !== undefined) visitedValues[at] = convertSlot(visiting, at, value);
-  };
+  // One pair of lists serves every item a view reads, so normalizing thousands of items
+  // allocates nothing beyond their values. They hold on to the last item's values only.
+  const read: FieldLists = { names: [], values: [] };
 
   /** The item's id and values in the type's field order; NOT_GIVEN where it lacks the key. */
   function collect(state: TypeState, item: ItemView) {
     const values = state.blank.slice();
-    visiting = state;
-    visitedValues = values;
-    visitedId = undefined;
-    position = 0;
-    item.forEach(visitField);
-    const id = visitedId;
-    visiting = undefined;
+    const count = item.read(read);
+    const { names, values: given } = read;
+    let id: unknown;
+    for (let i = 0; i < count; i++) {
+      const name = names[i];
+      if (name === "id") id = given[i];
+      const at = state.seen.get(i, name);
+      if (at !== undefined) values[at] = convertSlot(state, at, given[i]);
+    }
     return { id: toId(id), values };
   }
 

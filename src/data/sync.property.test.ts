@@ -242,7 +242,9 @@ describe("renaming over any keys", () => {
         (entries) => {
           const item = Object.fromEntries(entries) as Raw;
           const seen = new Map<string, unknown>();
-          view.of(item).forEach((name, value) => seen.set(name, value));
+          const into = { names: [], values: [] };
+          const count = view.of(item).read(into);
+          for (let i = 0; i < count; i++) seen.set(into.names[i], into.values[i]);
           expect(seen).toEqual(new Map(Object.entries(renameKeys(item))));
         },
       ),

@@ -63,21 +63,30 @@ const enum Plain {
   None,
   Text,
   Number,
+  Any,
 }
 
-const plainOf = (def: FieldDef): Plain =>
-  def.kind === "text" ? Plain.Text : def.kind === "number" ? Plain.Number : Plain.None;
+function plainOf(def: FieldDef): Plain {
+  if (def.kind === "text") return Plain.Text;
+  if (def.kind === "number") return Plain.Number;
+  return def.kind === "untyped" ? Plain.Any : Plain.None;
+}
 
 /**
  * convertField for slot `at`, deciding first the usual case of a download: a text or finite
  * number that already is the field's value. Read per field of every item, so kept small.
  */
 export function convertSlot(state: TypeState, at: number, raw: unknown): unknown {
-  const plain = state.plain[at];
-  if (
-    plain === Plain.Text ? typeof raw === "string" : plain === Plain.Number && isFiniteNumber(raw)
-  )
-    return raw;
+  switch (state.plain[at]) {
+    case Plain.Text:
+      if (typeof raw === "string") return raw;
+      break;
+    case Plain.Number:
+      if (isFiniteNumber(raw)) return raw;
+      break;
+    case Plain.Any:
+      return raw;
+  }
   return convertField(state.defs[at], raw);
 }
 

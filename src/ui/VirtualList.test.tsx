@@ -1,6 +1,6 @@
-import { render } from "@solidjs/testing-library";
+import { render, waitFor } from "@solidjs/testing-library";
 import { createSignal } from "solid-js";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { VirtualList, type VirtualListApi } from "./VirtualList.tsx";
 
 interface Item {
@@ -32,11 +32,12 @@ function renderList(initial: Item[]) {
 }
 
 describe("VirtualList", () => {
-  it("keeps the row of an item that stays in view, moved to the item's new place", () => {
+  it("keeps the row of an item that stays in view, moved to the item's new place", async () => {
     const [a, b, c, d] = items("abcd");
     const { setList, rows } = renderList([a, b, c, d]);
     const before = new Map(rows().map((r) => [r.name, r.row]));
     setList([b, d]);
+    await waitFor(() => expect(rows()).toHaveLength(2));
     const after = rows();
     expect(after.map((r) => [r.name, r.top, r.index])).toEqual([
       ["b", "0px", "0"],
@@ -45,6 +46,22 @@ describe("VirtualList", () => {
     // The same elements, not new ones.
     expect(after[0].row).toBe(before.get("b"));
     expect(after[1].row).toBe(before.get("d"));
+  });
+
+  it("draws a new list in a task after the change, with a scroll asked for meanwhile", () => {
+    vi.useFakeTimers();
+    try {
+      const many = items("abcdefghijklmnopqrstuvwxyz".repeat(40));
+      const { setList, rows, api } = renderList(many);
+      setList(many.slice(100));
+      api().scrollTo(3000);
+      // The tap's own task leaves the old rows as they were.
+      expect(rows()[0]).toMatchObject({ name: "a", index: "0" });
+      vi.advanceTimersByTime(0);
+      expect(rows()[0]).toMatchObject({ name: many[100 + 297].name, index: "297" });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("draws the rows of a scroll made through its handle at once", () => {

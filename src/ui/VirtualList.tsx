@@ -4,11 +4,15 @@
 // Our own module rather than @tanstack/solid-virtual: the fixed-pitch contract is a few lines,
 // and the letter jump needs queued, eased scrolls that a general library does not offer.
 import {
+  batch,
+  createEffect,
   createMemo,
   createSignal,
   For,
+  on,
   onCleanup,
   onMount,
+  untrack,
   type Accessor,
   type JSX,
 } from "solid-js";
@@ -40,11 +44,36 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
   let el!: HTMLDivElement;
   const [scrollTop, setScrollTop] = createSignal(0);
   const [viewport, setViewport] = createSignal(800);
-  const layout = createMemo(() => percentageColumnsLayout(props.items.length, props.rowHeight));
+  // A changed list is drawn in a task of its own, so the tap that changed it (a tab, a tick
+  // box, a search) shows its own response first, and neither task holds the page for long.
+  const [shown, setShown] = createSignal<readonly T[]>(untrack(() => props.items));
+  let drawing: ReturnType<typeof setTimeout> | undefined;
+  // A scroll asked for while the new list waits is applied with it: the old rows are not
+  // drawn again at the new offset first.
+  let waitingTop: number | undefined;
+  createEffect(
+    on(
+      () => props.items,
+      (items) => {
+        clearTimeout(drawing);
+        drawing = setTimeout(() => {
+          drawing = undefined;
+          batch(() => {
+            setShown(() => items);
+            if (waitingTop !== undefined) setScrollTop(waitingTop);
+            waitingTop = undefined;
+          });
+        }, 0);
+      },
+      { defer: true },
+    ),
+  );
+  onCleanup(() => clearTimeout(drawing));
+  const layout = createMemo(() => percentageColumnsLayout(shown().length, props.rowHeight));
   const range = createMemo(() =>
     layout().visibleRange(scrollTop(), viewport(), props.overscan ?? 3),
   );
-  const visible = createMemo(() => props.items.slice(range().start, range().end));
+  const visible = createMemo(() => shown().slice(range().start, range().end));
 
   let queue: Promise<void> = Promise.resolve();
   let frame = 0;
@@ -94,7 +123,8 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
       scrollTo: (top) => {
         el.scrollTop = top;
         // The rows follow now, not at the scroll event a frame later (a second redraw).
-        setScrollTop(Math.max(0, top));
+        if (drawing === undefined) setScrollTop(Math.max(0, top));
+        else waitingTop = Math.max(0, top);
       },
       animateTo: (top, duration, easing = swing) => {
         queue = queue.then(() => animate(top, duration, easing));

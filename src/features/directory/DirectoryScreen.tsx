@@ -105,8 +105,16 @@ export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Elemen
     })();
   });
   const shops = () => byDistance()?.shops ?? filtered();
-  const distance = (index: number) => {
-    const metres = byDistance()?.metres[index];
+  // By shop, not by place in the list: the list draws a new order a task after it is given.
+  const metresOf = createMemo(() => {
+    const order = byDistance();
+    if (!order) return undefined;
+    const metres = new Map<Shop, number>();
+    order.shops.forEach((shop, i) => metres.set(shop, order.metres[i]));
+    return metres;
+  });
+  const distance = (shop: Shop) => {
+    const metres = metresOf()?.get(shop);
     return metres === undefined ? undefined : distanceText(metres, language);
   };
   let list: VirtualListApi | undefined;
@@ -142,7 +150,7 @@ export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Elemen
           <DirectoryRow
             shop={shop}
             index={index()}
-            distance={distance(index())}
+            distance={distance(shop)}
             onSelect={(s) => props.send("showDetail", s)}
           />
         )}

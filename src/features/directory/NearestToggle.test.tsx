@@ -43,14 +43,15 @@ describe("nearest first in the directory", () => {
     expect(t.toggle()).toHaveAttribute("aria-pressed", "false");
 
     fireEvent.click(t.toggle());
-    await waitFor(() => expect(t.rows()[0][1]).toBe("330 m"));
-    expect(t.rows()).toEqual([
-      ["Coop", "330 m"],
-      ["Datart", "1,2 km"],
-      ["Alza", "3,3 km"],
-      ["Ikea", "11 km"],
-      ["Bata", undefined],
-    ]);
+    await waitFor(() =>
+      expect(t.rows()).toEqual([
+        ["Coop", "330 m"],
+        ["Datart", "1,2 km"],
+        ["Alza", "3,3 km"],
+        ["Ikea", "11 km"],
+        ["Bata", undefined],
+      ]),
+    );
     expect(t.toggle()).toHaveAttribute("aria-pressed", "true");
     expect(letterBar()).toBeNull();
     expect(t.platform.geolocation.currentPosition).toHaveBeenCalledTimes(1);
@@ -68,10 +69,12 @@ describe("nearest first in the directory", () => {
 
     fireEvent.click(t.toggle());
     await waitFor(() => expect(t.toggle()).toHaveAttribute("aria-pressed", "false"));
-    expect(t.rows()).toEqual([
-      ["Bata", undefined],
-      ["Ikea", undefined],
-    ]);
+    await waitFor(() =>
+      expect(t.rows()).toEqual([
+        ["Bata", undefined],
+        ["Ikea", undefined],
+      ]),
+    );
     expect(letterBar()).not.toBeNull();
   });
 

@@ -1,22 +1,37 @@
 // A fixed box whose content steps down in size until it fits (see fit.ts).
 import { createEffect, onCleanup, type JSX } from "solid-js";
-import { fitAll } from "./fit.ts";
+import { fitScales } from "./fit.ts";
+
+interface Waiting {
+  content: HTMLElement;
+  /** where the found scale is remembered, for a box of one fixed size */
+  key?: string;
+}
 
 // Every box asking in one frame is fitted together, just before that frame is drawn.
-const waiting = new Map<HTMLElement, HTMLElement>();
+const waiting = new Map<HTMLElement, Waiting>();
 let frame = 0;
+
+// The scales found for boxes of one fixed size, by class and text: the same values recur on
+// many rows, and a row drawn again (a tab change, a scroll back, a new visit) needs no layout.
+const known = new Map<string, number>();
+const KNOWN_LIMIT = 4096;
 
 function flush(): void {
   frame = 0;
-  const pairs = [...waiting].flatMap(([box, content]) =>
-    box.isConnected ? [{ box, content }] : [],
-  );
+  const asked = [...waiting].filter(([box]) => box.isConnected);
   waiting.clear();
-  fitAll(pairs);
+  const scales = fitScales(asked.map(([box, { content }]) => ({ box, content })));
+  asked.forEach(([, { key }], i) => {
+    const scale = scales[i];
+    if (key === undefined || scale === undefined) return;
+    if (known.size >= KNOWN_LIMIT) known.clear();
+    known.set(key, scale);
+  });
 }
 
-function requestFit(box: HTMLElement, content: HTMLElement): void {
-  waiting.set(box, content);
+function requestFit(box: HTMLElement, content: HTMLElement, key?: string): void {
+  waiting.set(box, { content, key });
   frame ||= requestAnimationFrame(flush);
 }
 
@@ -25,6 +40,11 @@ export interface FitBoxProps {
   classList?: Record<string, boolean>;
   /** read on every fit: the box fits again whenever it changes */
   watch: () => unknown;
+  /**
+   * The box has one size wherever it is shown (fixed in the style sheet), so the scale found for
+   * one content serves every box of the same class and text.
+   */
+  fixedSize?: boolean;
   children: JSX.Element;
 }
 
@@ -33,7 +53,12 @@ export function FitBox(props: FitBoxProps): JSX.Element {
   let content!: HTMLSpanElement;
   createEffect(() => {
     props.watch();
-    requestFit(box, content);
+    // Read after the render effects, so the class and text are the new ones.
+    const key = props.fixedSize ? `${box.className}\n${content.textContent ?? ""}` : undefined;
+    const scale = key === undefined ? undefined : known.get(key);
+    if (scale === undefined) return requestFit(box, content, key);
+    waiting.delete(box);
+    box.style.setProperty("--fit", String(scale));
   });
   onCleanup(() => waiting.delete(box));
   return (

@@ -32,28 +32,36 @@ export interface FitPair {
 
 /**
  * Sets, for every pair, the largest `--fit` scale at which its content fits in its box, and
- * returns the scales. All boxes step down together: each round reads every box that does not
- * fit yet, then writes their next sizes, so a screen full of boxes costs one layout per round
- * instead of one per box and step.
+ * returns the scales; undefined for a box that is not laid out (it keeps the full size). All
+ * boxes step down together: each round reads every box that does not fit yet, then writes their
+ * next sizes, so a screen full of boxes costs one layout per round instead of one per box and
+ * step.
  */
-export function fitAll(pairs: readonly FitPair[]): number[] {
-  const scales = pairs.map(() => 1);
+export function fitScales(pairs: readonly FitPair[]): Array<number | undefined> {
+  const scales: Array<number | undefined> = pairs.map(() => undefined);
   for (const { box } of pairs) box.style.setProperty("--fit", "1");
   // Nothing laid out (a box not in the page, or no layout at all): keep the full size.
   let open = pairs
     .map((_pair, i) => i)
     .filter((i) => pairs[i].box.clientHeight !== 0 || pairs[i].box.clientWidth !== 0);
+  for (const i of open) scales[i] = 1;
   while (open.length > 0) {
     const smaller = open.filter(
-      (i) => !fits(pairs[i].box, pairs[i].content) && scales[i] - STEP >= MIN_SCALE - 1e-9,
+      (i) =>
+        !fits(pairs[i].box, pairs[i].content) && (scales[i] as number) - STEP >= MIN_SCALE - 1e-9,
     );
     for (const i of smaller) {
-      scales[i] = Math.round((scales[i] - STEP) * 100) / 100;
+      scales[i] = Math.round(((scales[i] as number) - STEP) * 100) / 100;
       pairs[i].box.style.setProperty("--fit", String(scales[i]));
     }
     open = smaller;
   }
   return scales;
+}
+
+/** fitScales, with the full size for a box that is not laid out. */
+export function fitAll(pairs: readonly FitPair[]): number[] {
+  return fitScales(pairs).map((scale) => scale ?? 1);
 }
 
 /** Sets the largest `--fit` scale at which `content` fits in `box`; returns it. */

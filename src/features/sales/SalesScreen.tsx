@@ -58,6 +58,7 @@ function SaleRow(props: {
       <span class="provider-name">{ellipsis(props.voucher.provider?.name ?? "")}</span>
       <FitBox
         class={className(props.voucher, props.card)}
+        fixedSize
         watch={() => [
           finalSale(props.voucher, props.card),
           partnerFinalSale(props.voucher, props.card),

@@ -36,6 +36,8 @@ export interface VirtualListProps<T> {
   initialScrollLeft?: number;
   onScroll?: (left: number, top: number) => void;
   ref?: (api: VirtualListApi) => void;
+  /** Told the length of a changed list once its rows are drawn (with them, in one update). */
+  onDrawn?: (count: number) => void;
   /** Renders one row's content; the list positions it. The item's index follows the list. */
   children: (item: T, index: Accessor<number>) => JSX.Element;
 }
@@ -60,6 +62,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
           drawing = undefined;
           batch(() => {
             setShown(() => items);
+            props.onDrawn?.(items.length);
             if (waitingTop !== undefined) setScrollTop(waitingTop);
             waitingTop = undefined;
           });

@@ -118,6 +118,8 @@ export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Elemen
     return metres === undefined ? undefined : distanceText(metres, language);
   };
   let list: VirtualListApi | undefined;
+  // The notice follows the rows the list has drawn, so the two never disagree on screen.
+  const [drawnRows, setDrawnRows] = createSignal(untrack(() => shops().length));
   // A new result list starts at its top, not at an offset left over from the last one.
   createEffect(on(shops, () => list?.scrollTo(0), { defer: true }));
 
@@ -136,7 +138,7 @@ export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Elemen
       />
       <EmptyState
         i18n={props.context.i18n}
-        rows={shops().length}
+        rows={drawnRows()}
         outcome={props.context.download?.outcome}
         retry={() => props.send("retryDownload")}
       />
@@ -145,6 +147,7 @@ export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Elemen
         items={shops()}
         rowHeight={ROW_HEIGHT}
         ref={(api) => (list = api)}
+        onDrawn={setDrawnRows}
       >
         {(shop, index) => (
           <DirectoryRow

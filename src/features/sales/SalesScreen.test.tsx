@@ -1,5 +1,5 @@
 // Rows in jsdom: the list has no layout here, so it builds the rows of one window height.
-import { render } from "@solidjs/testing-library";
+import { render, waitFor } from "@solidjs/testing-library";
 import { describe, expect, it } from "vitest";
 import csLogo from "../../assets/images/cs-logo.svg";
 import skLogo from "../../assets/images/sk-logo.svg";
@@ -73,7 +73,7 @@ describe("sales rows", () => {
 });
 
 describe("the empty list area", () => {
-  it("asks for a retry after a failed download, and sends it on a tap", () => {
+  it("asks for a retry after a failed download, and sends it on a tap", async () => {
     const fake = fakeApp({ download: "failed" });
     const state = createSalesState({ language: "cs", showDetail: () => {} });
     const view = render(() => <SalesScreen {...screenProps(fake.app, [], state)} />);
@@ -85,6 +85,9 @@ describe("the empty list area", () => {
     expect(notice?.isConnected).toBe(true);
     expect(view.container.querySelector(".empty-state button")).toBeNull();
     state.setModel(model);
-    expect(view.container.querySelector(".empty-state")).toBeNull();
+    // It goes with the drawing of the rows that replace it.
+    expect(view.container.querySelector(".empty-state")).not.toBeNull();
+    await waitFor(() => expect(view.container.querySelector(".empty-state")).toBeNull());
+    expect(view.container.querySelectorAll(".sale-row").length).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,5 @@
 // The first screen: search block, category tabs, the two type boxes and the offers list.
-import { For, onCleanup, Show, untrack, type JSX } from "solid-js";
+import { createSignal, For, onCleanup, Show, untrack, type JSX } from "solid-js";
 import type { Voucher } from "../../data/types.ts";
 import type { ScreenProps } from "../../core/contracts.ts";
 import { ellipsis } from "../../ui/helpers.ts";
@@ -92,6 +92,8 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
   let detachSwipe: (() => void) | undefined;
 
   let list: VirtualListApi | undefined;
+  // The notice follows the rows the list has drawn, so the two never disagree on screen.
+  const [drawnRows, setDrawnRows] = createSignal(untrack(() => state.vouchers().length));
   const stopListening = state.onCategoryChanged((category) => {
     // A new tab's list starts at its top; the offset kept for a return from a detail follows.
     list?.scrollTo(0);
@@ -167,7 +169,7 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
         </div>
         <EmptyState
           i18n={context.i18n}
-          rows={state.vouchers().length}
+          rows={drawnRows()}
           outcome={context.download?.outcome}
           retry={() => send("retryDownload")}
         />
@@ -178,6 +180,7 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
           initialScrollTop={untrack(state.scrollTop)}
           initialScrollLeft={untrack(state.scrollLeft)}
           onScroll={(left, top) => send("scrollChange", left, top)}
+          onDrawn={setDrawnRows}
           ref={(api) => {
             list = api;
             detachSwipe = attachSwipe(api.element, (direction) => send("changeTab", direction));

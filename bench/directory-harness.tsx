@@ -22,7 +22,9 @@ export interface HarnessResult {
   maxRowsDuringJump: number;
   rowsAfterJump: number;
   scrollTopAfterJump: number;
-  /** the longest task the page reported while entering and searching */
+  /** the longest task the page reported while entering */
+  enterLongestTaskMs: number;
+  /** the longest task the page reported while searching */
   longestTaskMs: number;
   /** from the nearest-first toggle's answer to the frame that shows the distances */
   nearestMs: number;
@@ -107,10 +109,18 @@ window.runDirectoryBench = async () => {
   );
   await frame();
   const enterMs = performance.now() - t0;
+  await new Promise((r) => setTimeout(r, 100));
+  const enterLongestTaskMs = longestTaskMs;
+  longestTaskMs = 0;
 
+  // The search is filtered in slices and its rows drawn a task later: the figure ends with the
+  // frame that shows them.
+  const firstCity = () => document.querySelector(".directory-row b")?.textContent ?? "";
   const t1 = performance.now();
   state.actions.search("brno");
-  await frame();
+  while (!firstCity().toLowerCase().includes("brno") && performance.now() - t1 < 5000) {
+    await frame();
+  }
   const searchMs = performance.now() - t1;
   const searchRows = rows();
   state.actions.search("");
@@ -188,6 +198,7 @@ window.runDirectoryBench = async () => {
     maxRowsDuringJump: maxRows,
     rowsAfterJump: rows(),
     scrollTopAfterJump,
+    enterLongestTaskMs,
     longestTaskMs,
     nearestMs,
     nearestRows,

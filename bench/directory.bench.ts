@@ -151,7 +151,7 @@ export async function run(): Promise<void> {
   console.log(`chromium route's sort ahead, in slices: ${ms(b.prepareMs)}`);
   console.log(`chromium enter (mount + first frame): ${ms(b.enterMs)}`);
   console.log(
-    `chromium search "brno" (submit to next frame): ${ms(b.searchMs)} (${b.searchRows} rows drawn)`,
+    `chromium search "brno" (submit to its rows drawn): ${ms(b.searchMs)} (${b.searchRows} rows drawn)`,
   );
   console.log(
     `chromium rows in page during jumps z -> a -> z: max ${b.maxRowsDuringJump} (limit < ${ROW_LIMIT}), ` +
@@ -162,9 +162,9 @@ export async function run(): Promise<void> {
   );
   const slow = await browserFigures(raw, 4);
   console.log(
-    `chromium, CPU slowed 4x: sort ahead ${ms(slow.prepareMs)}, enter ${ms(slow.enterMs)}, ` +
-      `search ${ms(slow.searchMs)}, ` +
-      `longest task ${ms(slow.longestTaskMs)}, max rows during jumps ${slow.maxRowsDuringJump}`,
+    `chromium, CPU slowed 4x: sort ahead ${ms(slow.prepareMs)}, enter ${ms(slow.enterMs)} ` +
+      `(longest task ${ms(slow.enterLongestTaskMs)}), search to its rows ${ms(slow.searchMs)} ` +
+      `(longest task ${ms(slow.longestTaskMs)}), max rows during jumps ${slow.maxRowsDuringJump}`,
   );
   console.log(
     `chromium, CPU slowed 4x: nearest first ${ms(slow.nearestMs)}; longest slice of the order ` +

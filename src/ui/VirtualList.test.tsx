@@ -1,5 +1,5 @@
 import { render, waitFor } from "@solidjs/testing-library";
-import { createSignal } from "solid-js";
+import { batch, createSignal } from "solid-js";
 import { describe, expect, it, vi } from "vitest";
 import { VirtualList, type VirtualListApi } from "./VirtualList.tsx";
 
@@ -59,6 +59,15 @@ describe("VirtualList", () => {
       expect(rows()[0]).toMatchObject({ name: "a", index: "0" });
       vi.advanceTimersByTime(0);
       expect(rows()[0]).toMatchObject({ name: many[100 + 297].name, index: "297" });
+
+      // Also when the scroll comes in the same update, before the list has seen the change.
+      batch(() => {
+        setList(many.slice(200));
+        api().scrollTo(0);
+      });
+      expect(rows()[0]).toMatchObject({ name: many[100 + 297].name, index: "297" });
+      vi.advanceTimersByTime(0);
+      expect(rows()[0]).toMatchObject({ name: many[200].name, index: "0" });
     } finally {
       vi.useRealTimers();
     }

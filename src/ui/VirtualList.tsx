@@ -126,8 +126,10 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
       scrollTo: (top) => {
         el.scrollTop = top;
         // The rows follow now, not at the scroll event a frame later (a second redraw).
-        if (drawing === undefined) setScrollTop(Math.max(0, top));
-        else waitingTop = Math.max(0, top);
+        // While a newer list waits to be drawn (or to be seen), the scroll goes with it.
+        const waiting = drawing !== undefined || untrack(() => props.items !== shown());
+        if (waiting) waitingTop = Math.max(0, top);
+        else setScrollTop(Math.max(0, top));
       },
       animateTo: (top, duration, easing = swing) => {
         queue = queue.then(() => animate(top, duration, easing));

@@ -77,13 +77,12 @@ export function createSalesState(options: SalesStateOptions): SalesState {
     const vouchers = data;
     const listConfig = createMemo(() => listConfigOf(data()));
 
-    // The listeners hear first, in one batch with the change: a list scrolled back to its top
-    // then costs no layout of its own, and the new tab's rows are drawn once.
-    const categoryChanged = (category: TabCategory | undefined) =>
-      batch(() => {
-        for (const listener of listeners) listener(category);
-        setSelectedCategory(() => category);
-      });
+    // The listeners hear after the change: the list then already waits to draw the new tab's
+    // rows, and a scroll back to its top is drawn with them, not with the old rows first.
+    const categoryChanged = (category: TabCategory | undefined) => {
+      setSelectedCategory(() => category);
+      for (const listener of listeners) listener(category);
+    };
 
     return {
       model,

@@ -73,9 +73,14 @@ describe("VirtualList", () => {
     }
   });
 
-  it("draws the rows of a scroll made through its handle at once", () => {
+  it("draws the rows of a scroll made through its handle at once", async () => {
     const many = items("abcdefghijklmnopqrstuvwxyz".repeat(40));
     const { rows, api } = renderList(many);
+    // The first frame holds the rows in view only (80 of 10 px in the 800 px it assumes); the
+    // rows beyond the edges follow a task later.
+    expect(rows()).toHaveLength(80);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(rows()).toHaveLength(83);
     api().scrollTo(5000);
     // Without a layout (jsdom) the element keeps 0, but the rows follow the asked offset.
     expect(rows()[0].index).toBe(String(5000 / 10 - 3));

@@ -73,8 +73,12 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
   );
   onCleanup(() => clearTimeout(drawing));
   const layout = createMemo(() => percentageColumnsLayout(shown().length, props.rowHeight));
+  // The first frame draws the rows in view only; the rows beyond its edges follow a task later.
+  const [overscan, setOverscan] = createSignal(false);
+  const widen = setTimeout(() => setOverscan(true), 0);
+  onCleanup(() => clearTimeout(widen));
   const range = createMemo(() =>
-    layout().visibleRange(scrollTop(), viewport(), props.overscan ?? 3),
+    layout().visibleRange(scrollTop(), viewport(), overscan() ? (props.overscan ?? 3) : 0),
   );
   const visible = createMemo(() => shown().slice(range().start, range().end));
 

@@ -117,6 +117,11 @@ export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Elemen
     const metres = metresOf()?.get(shop);
     return metres === undefined ? undefined : distanceText(metres, language);
   };
+  // The letter bar is drawn in the task after the screen's first frame: the entry then lays out
+  // the list alone, and the bar follows before a finger can reach it.
+  const [barShown, setBarShown] = createSignal(false);
+  const showBar = setTimeout(() => setBarShown(true), 0);
+  onCleanup(() => clearTimeout(showBar));
   let list: VirtualListApi | undefined;
   // The notice follows the rows the list has drawn, so the two never disagree on screen.
   const [drawnRows, setDrawnRows] = createSignal(untrack(() => shops().length));
@@ -158,7 +163,7 @@ export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Elemen
           />
         )}
       </VirtualList>
-      <Show when={!props.state.nearestFrom()}>
+      <Show when={barShown() && !props.state.nearestFrom()}>
         <AlphabetScroll letterSelected={searchByLetter} />
       </Show>
       <NearestToggle

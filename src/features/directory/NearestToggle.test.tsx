@@ -99,6 +99,6 @@ describe("nearest first in the directory", () => {
     expect(alert).toHaveTextContent(text);
     expect(t.toggle()).toHaveAttribute("aria-pressed", "false");
     expect(t.rows()).toEqual(aToZ);
-    expect(letterBar()).not.toBeNull();
+    await waitFor(() => expect(letterBar()).not.toBeNull());
   });
 });

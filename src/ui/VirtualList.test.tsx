@@ -87,4 +87,17 @@ describe("VirtualList", () => {
     api().scrollTo(0);
     expect(rows()[0].index).toBe("0");
   });
+
+  it("leaves out the rows beyond the edges while eased scrolls run, and brings them back after", async () => {
+    const { rows, api } = renderList(items("abcdefghijklmnopqrstuvwxyz".repeat(40)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(rows()).toHaveLength(83);
+    const first = api().animateTo(100, 0);
+    const second = api().animateTo(200, 0);
+    expect(rows()).toHaveLength(80);
+    await first;
+    expect(rows()).toHaveLength(80);
+    await second;
+    expect(rows()).toHaveLength(83);
+  });
 });

@@ -84,6 +84,9 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
 
   let queue: Promise<void> = Promise.resolve();
   let frame = 0;
+  // An eased scroll draws new rows at every frame; the rows beyond the edges would be drawn
+  // and dropped unseen, so they wait until the last queued scroll has ended.
+  let queued = 0;
   const animate = (target: number, duration: number, easing: Easing) =>
     new Promise<void>((resolve) => {
       const from = el.scrollTop;
@@ -136,7 +139,13 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
         else setScrollTop(Math.max(0, top));
       },
       animateTo: (top, duration, easing = swing) => {
-        queue = queue.then(() => animate(top, duration, easing));
+        queued++;
+        setOverscan(false);
+        queue = queue
+          .then(() => animate(top, duration, easing))
+          .then(() => {
+            if (--queued === 0) setOverscan(true);
+          });
         return queue;
       },
     });

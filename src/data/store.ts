@@ -92,13 +92,13 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
 
   // One pair of lists serves every item a view reads, so normalizing thousands of items
   // allocates nothing beyond their values. They hold on to the last item's values only.
-  const read: FieldLists = { names: [], values: [] };
+  const fieldLists: FieldLists = { names: [], values: [] };
 
   /** The item's id and values in the type's field order; NOT_GIVEN where it lacks the key. */
   function collect(state: TypeState, item: ItemView) {
     const values = state.blank.slice();
-    const count = item.read(read);
-    const { names, values: given } = read;
+    const count = item.read(fieldLists);
+    const { names, values: given } = fieldLists;
     let id: unknown;
     for (let i = 0; i < count; i++) {
       const name = names[i];

@@ -89,12 +89,13 @@ export function jsonPieces(): JsonPieces {
     if (more) listed = true;
   }
 
+  // In a list, the last element boundary the scan of the current piece met.
+  let lastComma = -1;
+
   /**
    * Scans a value from `i` to its end: a comma (outside lists only), or a closing bracket, at
-   * nesting zero. Returns its index, or the piece's length; in a list, `lastComma` is the last
-   * element boundary met.
+   * nesting zero. Returns its index, or the piece's length; in a list, it notes `lastComma`.
    */
-  let lastComma = -1;
   function scanValue(s: string, i: number, inList: boolean): number {
     const n = s.length;
     let d = depth;

@@ -59,7 +59,6 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
       (items) => {
         clearTimeout(drawing);
         drawing = setTimeout(() => {
-          drawing = undefined;
           batch(() => {
             setShown(() => items);
             props.onDrawn?.(items.length);
@@ -134,8 +133,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
         el.scrollTop = top;
         // The rows follow now, not at the scroll event a frame later (a second redraw).
         // While a newer list waits to be drawn (or to be seen), the scroll goes with it.
-        const waiting = drawing !== undefined || untrack(() => props.items !== shown());
-        if (waiting) waitingTop = Math.max(0, top);
+        if (untrack(() => props.items !== shown())) waitingTop = Math.max(0, top);
         else setScrollTop(Math.max(0, top));
       },
       animateTo: (top, duration, easing = swing) => {

@@ -38,25 +38,22 @@ export interface FitPair {
  * step.
  */
 export function fitScales(pairs: readonly FitPair[]): Array<number | undefined> {
-  const scales: Array<number | undefined> = pairs.map(() => undefined);
+  const scales = pairs.map(() => 1);
   for (const { box } of pairs) box.style.setProperty("--fit", "1");
   // Nothing laid out (a box not in the page, or no layout at all): keep the full size.
-  let open = pairs
-    .map((_pair, i) => i)
-    .filter((i) => pairs[i].box.clientHeight !== 0 || pairs[i].box.clientWidth !== 0);
-  for (const i of open) scales[i] = 1;
+  const laidOut = pairs.map(({ box }) => box.clientHeight !== 0 || box.clientWidth !== 0);
+  let open = pairs.map((_pair, i) => i).filter((i) => laidOut[i]);
   while (open.length > 0) {
     const smaller = open.filter(
-      (i) =>
-        !fits(pairs[i].box, pairs[i].content) && (scales[i] as number) - STEP >= MIN_SCALE - 1e-9,
+      (i) => !fits(pairs[i].box, pairs[i].content) && scales[i] - STEP >= MIN_SCALE - 1e-9,
     );
     for (const i of smaller) {
-      scales[i] = Math.round(((scales[i] as number) - STEP) * 100) / 100;
+      scales[i] = Math.round((scales[i] - STEP) * 100) / 100;
       pairs[i].box.style.setProperty("--fit", String(scales[i]));
     }
     open = smaller;
   }
-  return scales;
+  return scales.map((scale, i) => (laidOut[i] ? scale : undefined));
 }
 
 /** fitScales, with the full size for a box that is not laid out. */

@@ -11,6 +11,11 @@ export const NOT_GIVEN: unique symbol = Symbol("not given");
 export interface FieldLists {
   names: string[];
   values: unknown[];
+  /**
+   * Unchanged between two reads that wrote the same names: a reader may then skip the names.
+   * A view that does not track its names leaves it undefined.
+   */
+  shape?: object;
 }
 
 export interface ItemView {
@@ -24,8 +29,10 @@ export interface ItemView {
 /** A plain object's own keys, as a view. */
 export function plainView(item: Record<string, unknown>): ItemView {
   return {
-    read({ names, values }) {
+    read(into) {
+      const { names, values } = into;
       const keys = Object.keys(item);
+      into.shape = undefined;
       for (let i = 0; i < keys.length; i++) {
         names[i] = keys[i];
         values[i] = item[keys[i]];

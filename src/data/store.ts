@@ -22,6 +22,7 @@ import {
   createStates,
   defineSignal,
   recordClass,
+  type Placement,
   type Row,
   type TypeState,
 } from "./type-state.ts";
@@ -93,32 +94,71 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
   // One pair of lists serves every item a view reads, so normalizing thousands of items
   // allocates nothing beyond their values. They hold on to the last item's values only.
   const fieldLists: FieldLists = { names: [], values: [] };
+  const NONE = -1;
+  const ID = -2;
 
   /** The item's id and values in the type's field order; NOT_GIVEN where it lacks the key. */
   function collect(state: TypeState, item: ItemView) {
     const values = state.blank.slice();
     const count = item.read(fieldLists);
-    const { names, values: given } = fieldLists;
+    const { names, values: given, shape } = fieldLists;
+    const { targets, missing } = placementOf(state, names, count, shape);
     let id: unknown;
     for (let i = 0; i < count; i++) {
-      const name = names[i];
-      if (name === "id") id = given[i];
-      const at = state.seen.get(i, name);
-      if (at !== undefined) values[at] = convertSlot(state, at, given[i]);
+      const at = targets[i];
+      if (at >= 0) values[at] = convertSlot(state, at, given[i]);
+      else if (at === ID) id = given[i];
     }
-    return { id: toId(id), values };
+    return { id: toId(id), values, missing };
   }
 
-  /** A new record: each given value, else the field's default. Takes over `slots`. */
-  function insert(state: TypeState, id: Id, slots: unknown[]): Row {
+  /** Where the names go; worked out once per shape of names (see FieldLists). */
+  function placementOf(
+    state: TypeState,
+    names: readonly string[],
+    count: number,
+    shape: object | undefined,
+  ): Placement {
+    if (shape !== undefined) {
+      const known = shape === state.lastShape ? state.lastPlacement : state.placements.get(shape);
+      if (known) {
+        state.lastShape = shape;
+        state.lastPlacement = known;
+        return known;
+      }
+    }
+    const targets = shape === undefined ? state.scratch.targets : [];
+    for (let i = 0; i < count; i++) {
+      const name = names[i];
+      targets[i] = name === "id" ? ID : (state.index.get(name) ?? NONE);
+    }
+    if (shape === undefined) return state.scratch;
+    const placed = new Set(targets);
+    const missing = state.fields.flatMap((_field, at) => (placed.has(at) ? [] : [at]));
+    const placement = { targets, missing };
+    state.placements.set(shape, placement);
+    state.lastShape = shape;
+    state.lastPlacement = placement;
+    return placement;
+  }
+
+  /**
+   * A new record: each given value, else the field's default. Takes over `slots`; `missing`,
+   * when known, lists the slots that may hold NOT_GIVEN.
+   */
+  function insert(state: TypeState, id: Id, slots: unknown[], missing?: readonly number[]): Row {
     const { initials, linked, links } = state;
     for (const i of linked) {
       const given = slots[i];
       slots[i] = undefined;
       if (given !== NOT_GIVEN) (links[i] as Link).write(id, given);
     }
-    for (let i = 0; i < initials.length; i++) {
-      if (i >= slots.length || slots[i] === NOT_GIVEN) slots[i] = initials[i];
+    if (missing && slots.length === initials.length) {
+      for (const i of missing) if (slots[i] === NOT_GIVEN) slots[i] = initials[i];
+    } else {
+      for (let i = 0; i < initials.length; i++) {
+        if (i >= slots.length || slots[i] === NOT_GIVEN) slots[i] = initials[i];
+      }
     }
     const record = new state.Record(id, slots);
     if (state.reactive) {
@@ -142,10 +182,10 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     }
   }
 
-  function upsert(state: TypeState, { id, values }: NormalizedRecord): Row {
+  function upsert(state: TypeState, { id, values, missing }: NormalizedRecord): Row {
     const held = state.records.get(id);
     // A normalized record is made for one push, so its values become the record's slots.
-    if (!held) return insert(state, id, values as unknown[]);
+    if (!held) return insert(state, id, values as unknown[], missing);
     update(state, held, values);
     return held;
   }

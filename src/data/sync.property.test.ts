@@ -2,7 +2,9 @@
 // reach a prototype, and the store ends with exactly the records the reduction keeps.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { RenamedItem, renameKeys } from "./answer.ts";
+import { renameKeys } from "./answer.ts";
+import { plainView, type FieldLists } from "./item-view.ts";
+import { RenamedItem } from "./renamed-item.ts";
 import { createRecordStore } from "./store.ts";
 import { editionOf } from "../core/edition.ts";
 import { TEST_CONFIG } from "../testing/fake-app.ts";
@@ -236,19 +238,40 @@ describe("renaming over any keys", () => {
 
   it("shows through the download's view exactly what the copy holds", () => {
     const view = new RenamedItem();
+    const into: FieldLists = { names: [], values: [] };
+    const seenThrough = (item: Raw) => {
+      const seen = new Map<string, unknown>();
+      const count = view.of(item).read(into);
+      for (let i = 0; i < count; i++) seen.set(into.names[i], into.values[i]);
+      return seen;
+    };
     fc.assert(
       fc.property(
         fc.uniqueArray(fc.tuple(pieceKeyArb, fc.integer()), { selector: ([k]) => k, maxLength: 8 }),
-        (entries) => {
+        fc.boolean(),
+        (entries, otherReader) => {
           const item = Object.fromEntries(entries) as Raw;
-          const seen = new Map<string, unknown>();
-          const into = { names: [], values: [] };
-          const count = view.of(item).read(into);
-          for (let i = 0; i < count; i++) seen.set(into.names[i], into.values[i]);
-          expect(seen).toEqual(new Map(Object.entries(renameKeys(item))));
+          expect(seenThrough(item)).toEqual(new Map(Object.entries(renameKeys(item))));
+          // The same keys again, with other values, after the lists were perhaps written by
+          // another reader: the names the view remembers must still be the right ones.
+          if (otherReader) plainView({ other: 1 }).read(into);
+          const again = Object.fromEntries(entries.map(([k, v]) => [k, -v - 1])) as Raw;
+          expect(seenThrough(again)).toEqual(new Map(Object.entries(renameKeys(again))));
         },
       ),
       { numRuns: 2000 },
     );
+  });
+
+  it("reads items right past the number of key lists it remembers", () => {
+    const view = new RenamedItem();
+    const into: FieldLists = { names: [], values: [] };
+    for (let i = 0; i < 6000; i++) {
+      // Every item a new list, first keys shared, so the tree grows wide and deep.
+      const item = { id: i, [`k${i}_id`]: i, [`x${i % 20}Id`]: -i, status: "a" };
+      const count = view.of(item).read(into);
+      const seen = new Map(into.names.slice(0, count).map((n, k) => [n, into.values[k]]));
+      expect(seen).toEqual(new Map(Object.entries(renameKeys(item))));
+    }
   });
 });

@@ -5,7 +5,8 @@ import { isPlainObject } from "../lib/own.ts";
 import { jsonPieces, type JsonPieces } from "../lib/json-pieces.ts";
 import { withTimeout } from "../lib/timeout.ts";
 import type { HttpClient } from "../platform/types.ts";
-import { PUSHED, RenamedItem, emptyAnswer, reduceAnswer, renameKeys } from "./answer.ts";
+import { PUSHED, emptyAnswer, reduceAnswer, renameKeys } from "./answer.ts";
+import { RenamedItem } from "./renamed-item.ts";
 import type {
   DownloadOutcome,
   NormalizedRecord,

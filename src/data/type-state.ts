@@ -2,7 +2,6 @@
 // field order that normalized values and record slots share, the defaults, the link tables of
 // the relationships with an inverse, and the held records.
 import { createSignal } from "solid-js";
-import { PositionalCache } from "../lib/positional-cache.ts";
 import { convertAttribute, toInstant, toRef, toRefList, type Ref } from "./convert.ts";
 import { NOT_GIVEN } from "./item-view.ts";
 import { InverseLink, type Link } from "./relations.ts";
@@ -14,6 +13,12 @@ const NO_IDS: readonly Ref[] = Object.freeze([]);
 
 /** Slot i holds field i of the type's table: a value, a related id or a list of ids. */
 export type Row = BaseRecord & { [SLOTS]: unknown[] } & Record<string, unknown>;
+
+/** Per name of an item, its field's slot (or a negative mark); and the slots no name fills. */
+export interface Placement {
+  readonly targets: number[];
+  readonly missing: readonly number[] | undefined;
+}
 
 export interface TypeState {
   readonly name: TypeName;
@@ -33,8 +38,12 @@ export interface TypeState {
   readonly initials: readonly unknown[];
   /** per field, which raw values are already its value: see convertSlot */
   readonly plain: readonly Plain[];
-  /** the field that the name at each position of an item named last time */
-  readonly seen: PositionalCache<number | undefined>;
+  /** per shape of an item's names (see FieldLists), where they go: the store's business */
+  readonly placements: WeakMap<object, Placement>;
+  lastShape: object | undefined;
+  lastPlacement: Placement | undefined;
+  /** the placement of names without a shape, reused from item to item */
+  readonly scratch: Placement;
   readonly records: Map<Id, Row>;
   Record: new (id: Id, slots: unknown[]) => Row;
 }
@@ -129,7 +138,10 @@ export function createStates(): Map<TypeName, TypeState> {
       linked: [],
       initials: Object.values(def.fields).map(initialSlot),
       plain: Object.values(def.fields).map(plainOf),
-      seen: new PositionalCache((field) => index.get(field)),
+      placements: new WeakMap(),
+      lastShape: undefined,
+      lastPlacement: undefined,
+      scratch: { targets: [], missing: undefined },
       records: new Map(),
       Record: recordClass({}),
     });

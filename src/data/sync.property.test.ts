@@ -247,15 +247,19 @@ describe("renaming over any keys", () => {
     };
     fc.assert(
       fc.property(
-        fc.uniqueArray(fc.tuple(pieceKeyArb, fc.integer()), { selector: ([k]) => k, maxLength: 8 }),
+        fc.uniqueArray(fc.tuple(fc.oneof(pieceKeyArb, fc.constantFrom(...UNSAFE)), fc.integer()), {
+          selector: ([k]) => k,
+          maxLength: 8,
+        }),
         fc.boolean(),
         (entries, otherReader) => {
-          const item = Object.fromEntries(entries) as Raw;
+          // Parsed, so that "__proto__" is a key of its own as in an answer.
+          const item = JSON.parse(objectText(entries.map(([k, v]) => [k, String(v)]))) as Raw;
           expect(seenThrough(item)).toEqual(new Map(Object.entries(renameKeys(item))));
           // The same keys again, with other values, after the lists were perhaps written by
           // another reader: the names the view remembers must still be the right ones.
           if (otherReader) plainView({ other: 1 }).read(into);
-          const again = Object.fromEntries(entries.map(([k, v]) => [k, -v - 1])) as Raw;
+          const again = JSON.parse(objectText(entries.map(([k, v]) => [k, String(-v - 1)]))) as Raw;
           expect(seenThrough(again)).toEqual(new Map(Object.entries(renameKeys(again))));
         },
       ),

@@ -59,7 +59,8 @@ export async function run(): Promise<void> {
   const ratios: Array<[number, number]> = [];
   for (const mb of SIZES_MB) {
     const text = answerText(mb, unit);
-    const runs = mb >= 32 ? 9 : 21;
+    // Enough pairs that a burst of load on the machine moves neither median far.
+    const runs = mb >= 32 ? 9 : 41;
     for (let i = 0; i < 3; i++) pipeline(text); // warm-up
     const parse: number[] = [];
     const whole: number[] = [];

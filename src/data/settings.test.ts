@@ -53,14 +53,21 @@ describe("load", () => {
   it("ends the stored entry with the later of two quick saves, even when the first is slow", async () => {
     const storage = memoryStorage();
     const set = storage.set;
-    const delays = [20, 0];
+    // Each write lands when the test lets it: the newest waiting one first, as when the
+    // first write is the slow one.
+    const waiting: Array<() => void> = [];
     storage.set = (key, value) =>
-      new Promise((resolve) => setTimeout(() => resolve(set(key, value)), delays.shift() ?? 0));
+      new Promise((resolve) => waiting.push(() => resolve(set(key, value))));
     const { settings } = start(storage);
     const record = await settings.load();
     record.showSplash = false;
     settings.save();
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    for (let round = 0; round < 10; round++) {
+      await settle();
+      waiting.pop()?.();
+    }
+    await settle();
+    expect(waiting).toEqual([]);
     expect((await stored(storage))?.showSplash).toBe(false);
   });
 

@@ -1,7 +1,7 @@
 // The per-type prototype of records: a getter and setter per field over the record's slots
 // (relationships resolve their ids in the store when read), the saved form, and the derived
 // values some types have.
-import { SLOTS, convertField, type Row, type TypeState } from "./type-state.ts";
+import { SLOTS, convertField, slotValue, type Row, type TypeState } from "./type-state.ts";
 import { isRelation } from "./schema.ts";
 import type { BaseRecord, Shop, TypeName } from "./types.ts";
 
@@ -47,13 +47,22 @@ function fieldDescriptor(state: TypeState, i: number, resolver: Resolver): Prope
       },
     };
   }
+  const set = function (this: Row, value: unknown) {
+    this[SLOTS][i] = convertField(def, value);
+  };
+  if (isRelation(def)) {
+    return {
+      get(this: Row) {
+        return resolve(this[SLOTS][i]);
+      },
+      set,
+    };
+  }
   return {
     get(this: Row) {
-      return resolve(this[SLOTS][i]);
+      return slotValue(state, this[SLOTS], i);
     },
-    set(this: Row, value: unknown) {
-      this[SLOTS][i] = convertField(def, value);
-    },
+    set,
   };
 }
 

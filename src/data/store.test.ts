@@ -104,6 +104,22 @@ describe("normalize and push", () => {
     expect(store.peekAll("shop").map((s) => s.id)).toEqual(["1", "2", "3"]);
   });
 
+  it("matches and saves a value received in another type as its field's value", async () => {
+    const storage = memoryStorage();
+    const store = newStore("cs", storage);
+    // Neither record is read before it is queried or saved.
+    const [, second] = pushRaw(store, "shop", [
+      { id: 1, name: 12, latitude: " 49.5 " },
+      { id: 2, name: 12, latitude: "x", phone: true },
+    ]);
+    const found = await store.query("shop", { name: "12", latitude: 49.5 });
+    expect(found.map((s) => s.id)).toEqual(["1"]);
+    await store.save("shop", second);
+    const again = await newStore("cs", storage).find("shop", 2);
+    expect(again).toMatchObject({ name: "12", phone: "true" });
+    expect(again.latitude).toBeUndefined();
+  });
+
   it("keeps untyped values as received", () => {
     const store = newStore();
     const hours = [{ openfrom: "09:00:00", opento: "17:00:00" }];

@@ -1,8 +1,8 @@
 // The one in-memory record store. Records are plain objects: an own `id`, and getters and
 // setters on a per-type prototype that read the record's field slots (relationships resolve
-// their ids in the store). A record's slots are the normalized values themselves, so pushing
-// thousands of records costs little. Only the settings record's fields are signals, so views
-// follow the card answer.
+// their ids in the store). A record's slots are the normalized values themselves, and most
+// are converted only when read, so pushing thousands of records costs little. Only the settings
+// record's fields are signals, so views follow the card answer.
 import { hasOwn } from "../lib/own.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
 import { toId, toIdList, toInstant } from "./convert.ts";
@@ -18,10 +18,11 @@ import type { Link } from "./relations.ts";
 import { canonicalType, isRelation } from "./schema.ts";
 import {
   SLOTS,
-  convertSlot,
   createStates,
   defineSignal,
   recordClass,
+  slotOf,
+  slotValue,
   type Placement,
   type Row,
   type TypeState,
@@ -106,7 +107,7 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     let id: unknown;
     for (let i = 0; i < count; i++) {
       const at = targets[i];
-      if (at >= 0) values[at] = convertSlot(state, at, given[i]);
+      if (at >= 0) values[at] = slotOf(state, at, given[i]);
       else if (at === ID) id = given[i];
     }
     return { id: toId(id), values, missing };
@@ -196,7 +197,7 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     if (link) return link.read(record.id);
     return state.reactive && !isRelation(state.defs[i])
       ? record[state.fields[i]]
-      : record[SLOTS][i];
+      : slotValue(state, record[SLOTS], i);
   }
 
   function savedForm(state: TypeState, record: Row): SavedRecord {

@@ -2,7 +2,10 @@
 // reach a prototype, and the store ends with exactly the records the reduction keeps.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { renameKeys } from "./answer.ts";
+import { reduceAnswer, renameKeys } from "./answer.ts";
+import { convertAttribute, toId } from "./convert.ts";
+import { hasOwn } from "../lib/own.ts";
+import { SCHEMA, isRelation } from "./schema.ts";
 import { plainView, type FieldLists } from "./item-view.ts";
 import { RenamedItem } from "./renamed-item.ts";
 import { createRecordStore } from "./store.ts";
@@ -182,6 +185,77 @@ describe("the download over any answer", () => {
           for (const shop of voucher.shops) expect(store.peekRecord("shop", shop.id)).toBe(shop);
         }
       }),
+    );
+  });
+});
+
+describe("the fields of downloaded records", () => {
+  const FIELDS = {
+    voucher: ["name", "type", "gift", "dateStart", "priority", "sale", "description"],
+    provider: ["name", "zip", "www"],
+    shop: ["name", "latitude", "longitude", "openinghours", "phone"],
+  } as const;
+  type Typed = keyof typeof FIELDS;
+  const valueArb = fc.oneof(
+    fc.jsonValue({ maxDepth: 1 }),
+    fc.constantFrom("2016-09-16", "2016-09-16T10:00:00+02:00", " 12.5 ", "true", "0", "x", ""),
+    fc.integer(),
+  );
+  // Some keys of each item, in any order: items of one list then differ in their key lists.
+  const fieldsArb = (type: Typed) =>
+    fc.array(fc.tuple(fc.constantFrom(...FIELDS[type]), valueArb), { maxLength: 6 });
+  const typedItems = (type: Typed, fixed: fc.Arbitrary<Record<string, unknown>>) =>
+    fc
+      .array(fc.tuple(fixed, fieldsArb(type)), { maxLength: 8 })
+      .map((items) => `[${items.map(([f, extra]) => itemText(f, extra)).join(",")}]`);
+  const answerArb = fc.record({
+    vouchers: typedItems(
+      "voucher",
+      fc.record({
+        id: idArb,
+        eventId: fc.constantFrom(8, 8, 9),
+        provider_id: idArb,
+        shops: fc.array(idArb, { maxLength: 3 }),
+      }),
+    ),
+    providers: typedItems("provider", fc.record({ id: idArb })),
+    shops: typedItems("shop", fc.record({ id: idArb })),
+  });
+  const comparable = (value: unknown) => (value instanceof Date ? value.getTime() : value);
+
+  it("reads each field as the conversion of the last value received for it", async () => {
+    await fc.assert(
+      fc.asyncProperty(answerArb, async (answer) => {
+        const body = objectText(Object.entries(answer));
+        const store = await download(body);
+        for (const [collection, items] of reduceAnswer(JSON.parse(body), 8)) {
+          const type = collection.slice(0, -1) as Typed;
+          if (!(type in FIELDS)) continue;
+          // What each record must hold: per id, the items' values merged in order.
+          const held = new Map<string, Raw>();
+          for (const item of items) {
+            const renamed = renameKeys(item);
+            const id = toId(renamed.id);
+            if (id !== undefined) held.set(id, { ...held.get(id), ...renamed });
+          }
+          expect(store.peekAll(type).map((r) => r.id)).toEqual([...held.keys()]);
+          for (const record of store.peekAll(type)) {
+            const given = held.get(record.id) as Raw;
+            for (const [field, def] of Object.entries(SCHEMA[type].fields)) {
+              if (isRelation(def)) continue;
+              const expected = convertAttribute(
+                def,
+                hasOwn(given, field) ? given[field] : undefined,
+              );
+              const read = (record as unknown as Raw)[field];
+              expect(comparable(read), `${type} ${record.id} ${field}`).toEqual(
+                comparable(expected),
+              );
+            }
+          }
+        }
+      }),
+      { numRuns: 300 },
     );
   });
 });

@@ -11,7 +11,10 @@ import type { BaseRecord, Id, TypeName } from "./types.ts";
 export const SLOTS = Symbol("fields");
 const NO_IDS: readonly Ref[] = Object.freeze([]);
 
-/** Slot i holds field i of the type's table: a value, a related id or a list of ids. */
+/**
+ * Slot i holds field i of the type's table: a value (texts, numbers and untyped values as
+ * given until first read, see slotOf), a related id or a list of ids.
+ */
 export type Row = BaseRecord & { [SLOTS]: unknown[] } & Record<string, unknown>;
 
 /** Per name of an item, its field's slot (or a negative mark); and the slots no name fills. */
@@ -68,22 +71,51 @@ export function convertField(def: FieldDef, raw: unknown): unknown {
   }
 }
 
+/** How a field's slot holds a new value until it is read. */
 const enum Plain {
+  /** converted at once (booleans, dates) */
   None,
+  /** kept as given, converted when read */
   Text,
   Number,
   Any,
+  /** kept as given: every reader of a related id takes it in any form `toId` reads */
+  Relation,
 }
 
 function plainOf(def: FieldDef): Plain {
+  if (isRelation(def)) return Plain.Relation;
   if (def.kind === "text") return Plain.Text;
   if (def.kind === "number") return Plain.Number;
   return def.kind === "untyped" ? Plain.Any : Plain.None;
 }
 
 /**
- * convertField for slot `at`, deciding first the usual case of a download: a text or finite
- * number that already is the field's value. Read per field of every item, so kept small.
+ * What the slot of field `at` receives for a new value. Texts, numbers, untyped values and
+ * related ids are kept as given until read (see slotValue): checking a value's type means a
+ * visit to it, which a download of thousands of items can spare until a screen reads the
+ * field, and the read visits it anyway. Booleans and dates are converted at once.
+ */
+export function slotOf(state: TypeState, at: number, raw: unknown): unknown {
+  return state.plain[at] === Plain.None ? convertField(state.defs[at], raw) : raw;
+}
+
+/**
+ * The value of field `at` from its slot: a text, number or untyped value kept as given is
+ * converted at its first read. Related ids come as held, for the resolver to read.
+ */
+export function slotValue(state: TypeState, slots: unknown[], at: number): unknown {
+  const held = slots[at];
+  const plain = state.plain[at];
+  if (plain === Plain.None || plain === Plain.Relation) return held;
+  const value = convertSlot(state, at, held);
+  if (value !== held) slots[at] = value;
+  return value;
+}
+
+/**
+ * convertField for slot `at`, deciding first the usual case: a text or finite number that
+ * already is the field's value. Run at every read of such a field, so kept small.
  */
 export function convertSlot(state: TypeState, at: number, raw: unknown): unknown {
   switch (state.plain[at]) {

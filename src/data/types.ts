@@ -138,9 +138,10 @@ export type RecordOf<T extends StoreTypeName> = TypeMap[Canonical<T>];
 export type RawItem = Record<string, unknown>;
 
 /**
- * A raw item converted for one type: its id and, for each field of the type's table in table
- * order, the converted value or NOT_GIVEN (item-view.ts) where the item lacks the key. Made for
- * one push: the pushed record keeps the list as its own.
+ * A raw item normalized for one type: its id and, for each field of the type's table in table
+ * order, the value as the record's slot holds it (see slotOf: booleans and dates converted,
+ * the rest as received and converted when read) or NOT_GIVEN (item-view.ts) where the item
+ * lacks the key. Made for one push: the pushed record keeps the list as its own.
  */
 export interface NormalizedRecord {
   id: Id;

@@ -12,8 +12,8 @@ export const SLOTS = Symbol("fields");
 const NO_IDS: readonly Ref[] = Object.freeze([]);
 
 /**
- * Slot i holds field i of the type's table: a value (texts, numbers and untyped values as
- * given until first read, see slotOf), a related id or a list of ids.
+ * Slot i holds field i of the type's table: a value, a related id or a list of ids, most of
+ * them as received until read (see slotOf).
  */
 export type Row = BaseRecord & { [SLOTS]: unknown[] } & Record<string, unknown>;
 
@@ -39,8 +39,8 @@ export interface TypeState {
   readonly linked: number[];
   /** each field's slot before any value arrives */
   readonly initials: readonly unknown[];
-  /** per field, which raw values are already its value: see convertSlot */
-  readonly plain: readonly Plain[];
+  /** per field, how its slot holds a new value: see slotOf */
+  readonly held: readonly Held[];
   /** per shape of an item's names (see FieldLists), where they go: the store's business */
   readonly placements: WeakMap<object, Placement>;
   lastShape: object | undefined;
@@ -72,9 +72,9 @@ export function convertField(def: FieldDef, raw: unknown): unknown {
 }
 
 /** How a field's slot holds a new value until it is read. */
-const enum Plain {
+const enum Held {
   /** converted at once (booleans, dates) */
-  None,
+  Converted,
   /** kept as given, converted when read */
   Text,
   Number,
@@ -83,11 +83,11 @@ const enum Plain {
   Relation,
 }
 
-function plainOf(def: FieldDef): Plain {
-  if (isRelation(def)) return Plain.Relation;
-  if (def.kind === "text") return Plain.Text;
-  if (def.kind === "number") return Plain.Number;
-  return def.kind === "untyped" ? Plain.Any : Plain.None;
+function heldOf(def: FieldDef): Held {
+  if (isRelation(def)) return Held.Relation;
+  if (def.kind === "text") return Held.Text;
+  if (def.kind === "number") return Held.Number;
+  return def.kind === "untyped" ? Held.Any : Held.Converted;
 }
 
 /**
@@ -97,7 +97,7 @@ function plainOf(def: FieldDef): Plain {
  * field, and the read visits it anyway. Booleans and dates are converted at once.
  */
 export function slotOf(state: TypeState, at: number, raw: unknown): unknown {
-  return state.plain[at] === Plain.None ? convertField(state.defs[at], raw) : raw;
+  return state.held[at] === Held.Converted ? convertField(state.defs[at], raw) : raw;
 }
 
 /**
@@ -106,8 +106,8 @@ export function slotOf(state: TypeState, at: number, raw: unknown): unknown {
  */
 export function slotValue(state: TypeState, slots: unknown[], at: number): unknown {
   const held = slots[at];
-  const plain = state.plain[at];
-  if (plain === Plain.None || plain === Plain.Relation) return held;
+  const rule = state.held[at];
+  if (rule === Held.Converted || rule === Held.Relation) return held;
   const value = convertSlot(state, at, held);
   if (value !== held) slots[at] = value;
   return value;
@@ -118,14 +118,14 @@ export function slotValue(state: TypeState, slots: unknown[], at: number): unkno
  * already is the field's value. Run at every read of such a field, so kept small.
  */
 export function convertSlot(state: TypeState, at: number, raw: unknown): unknown {
-  switch (state.plain[at]) {
-    case Plain.Text:
+  switch (state.held[at]) {
+    case Held.Text:
       if (typeof raw === "string") return raw;
       break;
-    case Plain.Number:
+    case Held.Number:
       if (isFiniteNumber(raw)) return raw;
       break;
-    case Plain.Any:
+    case Held.Any:
       return raw;
   }
   return convertField(state.defs[at], raw);
@@ -169,7 +169,7 @@ export function createStates(): Map<TypeName, TypeState> {
       links: fields.map(() => undefined),
       linked: [],
       initials: Object.values(def.fields).map(initialSlot),
-      plain: Object.values(def.fields).map(plainOf),
+      held: Object.values(def.fields).map(heldOf),
       placements: new WeakMap(),
       lastShape: undefined,
       lastPlacement: undefined,

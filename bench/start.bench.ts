@@ -4,6 +4,11 @@
 // first sales row on screen, over the median `JSON.parse` of the same bytes in the same page.
 // Then, in the app and in every run: the heap after the start, the directory's entry, letter
 // jump and search, and the taps of the sales screen, each with its longest task.
+//
+// Playwright keeps the DevTools network agent on, and it copies and decodes a response body of
+// up to 20 MB when the load ends: a task of about 0.4 s at 4× that a phone does not run. It
+// lands before the first row's frame in some of the app's starts (its max) and in the bare
+// page's every start; with an answer over 20 MB the task is gone.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";

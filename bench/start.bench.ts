@@ -4,11 +4,8 @@
 // first sales row on screen, over the median `JSON.parse` of the same bytes in the same page.
 // Then, in the app and in every run: the heap after the start, the directory's entry, letter
 // jump and search, and the taps of the sales screen, each with its longest task.
-//
-// Playwright keeps the DevTools network agent on, and it copies and decodes a response body of
-// up to 20 MB when the load ends: a task of about 0.4 s at 4× that a phone does not run. It
-// lands before the first row's frame in some of the app's starts (its max) and in the bare
-// page's every start; with an answer over 20 MB the task is gone.
+// The start itself is timed in a page that Playwright does not watch (raw-page.ts); the
+// screens are timed in a second start of the app in Playwright's own page, for its taps.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -18,6 +15,7 @@ import { buildEditions } from "../scripts/build.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { ANSWER_PATH, BARE_PATH, startServer } from "./start-server.ts";
 import { PROBE, settle, timedStep, type StepFigures } from "./start-probe.ts";
+import { rawPage, waitFor } from "./raw-page.ts";
 
 const SHOPS = 20_000;
 const OFFERS = 3_000;
@@ -30,6 +28,7 @@ const LIMIT_BARE = 1.3;
 const LIMIT_DIRECTORY_MS = 150;
 const LIMIT_TASK_MS = 50;
 const LIMIT_HEAP = 1.5;
+const VIEWPORT = { width: 412, height: 915 };
 
 interface StartFigures {
   /** responseEnd → first row drawn, ms */
@@ -39,7 +38,7 @@ interface StartFigures {
 
 async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: VIEWPORT,
     hasTouch: true,
     isMobile: true,
   });
@@ -54,24 +53,46 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSe
   return { page, cdp };
 }
 
-/** Loads the address, waits for the first row, and times `JSON.parse` of the answer there. */
-async function startOnce(page: Page, url: string): Promise<StartFigures> {
-  await page.goto(url);
-  await page.waitForFunction(() => window.__bench.rowDrawn > 0, null, { timeout: 120_000 });
-  return page.evaluate(async (answerPath) => {
-    const entry = performance
-      .getEntriesByType("resource")
-      .find((e) => e.name.includes("get_vouchersdata")) as PerformanceResourceTiming;
-    const text = await (await fetch(answerPath)).text();
-    const times: number[] = [];
-    for (let i = 0; i < 7; i++) {
-      const t0 = performance.now();
-      JSON.parse(text);
-      times.push(performance.now() - t0);
-    }
-    times.sort((a, b) => a - b);
-    return { toRow: window.__bench.rowDrawn - entry.responseEnd, parse: times[3] };
-  }, ANSWER_PATH);
+// The start's figures, read in the page once its first row is drawn. Kept as text, as PROBE is.
+const START_FIGURES = `(async (answerPath) => {
+  const entry = performance
+    .getEntriesByType("resource")
+    .find((e) => e.name.includes("get_vouchersdata"));
+  const text = await (await fetch(answerPath)).text();
+  const times = [];
+  for (let i = 0; i < 7; i++) {
+    const t0 = performance.now();
+    JSON.parse(text);
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return { toRow: window.__bench.rowDrawn - entry.responseEnd, parse: times[3] };
+})(${JSON.stringify(ANSWER_PATH)})`;
+
+/**
+ * Loads the address in a throttled page that the test driver does not watch (see raw-page.ts),
+ * waits for the first row, and times `JSON.parse` of the answer there.
+ */
+async function startOnce(browserSession: CDPSession, url: string): Promise<StartFigures> {
+  const page = await rawPage(browserSession, VIEWPORT);
+  try {
+    await page.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.send("Page.enable");
+    await page.send("Page.addScriptToEvaluateOnNewDocument", { source: PROBE });
+    await page.send("Page.navigate", { url });
+    await waitFor(page, "window.__bench !== undefined && window.__bench.rowDrawn > 0", 120_000);
+    return await page.evaluate<StartFigures>(START_FIGURES);
+  } finally {
+    await page.close();
+  }
+}
+
+/** The app started in a driver's page, for the figures that need the driver's taps. */
+async function startedApp(browser: Browser, url: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const started = await throttledPage(browser);
+  await started.page.goto(url);
+  await started.page.waitForFunction(() => window.__bench.rowDrawn > 0, null, { timeout: 120_000 });
+  return started;
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -195,13 +216,12 @@ export async function run(): Promise<void> {
     const versus: number[] = [];
     const heap: number[] = [];
     const screens = new Map<string, StepFigures[]>();
+    const browserSession = await browser.newBrowserCDPSession();
     // Side by side: each run loads the bare page and the app in fresh contexts.
     for (let i = 0; i < RUNS; i++) {
-      const b = await throttledPage(browser);
-      const bareRun = await startOnce(b.page, `${origin}${BARE_PATH}`);
-      await b.page.context().close();
-      const a = await throttledPage(browser);
-      const appRun = await startOnce(a.page, `${origin}/`);
+      const bareRun = await startOnce(browserSession, `${origin}${BARE_PATH}`);
+      const appRun = await startOnce(browserSession, `${origin}/`);
+      const a = await startedApp(browser, `${origin}/`);
       app.push(appRun.toRow / appRun.parse);
       bare.push(bareRun.toRow / bareRun.parse);
       versus.push(appRun.toRow / appRun.parse / (bareRun.toRow / bareRun.parse));

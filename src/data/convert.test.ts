@@ -126,7 +126,7 @@ describe("ids", () => {
   });
 });
 
-it("the download's shortcut converts every field of every type as the full conversion does", () => {
+it("the shortcut of a read converts every field of every type as the full conversion does", () => {
   const slots = [...createStates().values()].flatMap((state) =>
     state.defs.map((def, at) => ({ state, def, at })),
   );

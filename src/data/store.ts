@@ -128,15 +128,16 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
         return known;
       }
     }
-    const targets = shape === undefined ? state.scratch.targets : [];
+    const targets: number[] = [];
     for (let i = 0; i < count; i++) {
       const name = names[i];
       targets[i] = name === "id" ? ID : (state.index.get(name) ?? NONE);
     }
-    if (shape === undefined) return state.scratch;
     const placed = new Set(targets);
     const missing = state.fields.flatMap((_field, at) => (placed.has(at) ? [] : [at]));
     const placement = { targets, missing };
+    // Names without a shape are a record made in code or read from storage, one at a time.
+    if (shape === undefined) return placement;
     state.placements.set(shape, placement);
     state.lastShape = shape;
     state.lastPlacement = placement;
@@ -144,23 +145,17 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
   }
 
   /**
-   * A new record: each given value, else the field's default. Takes over `slots`; `missing`,
-   * when known, lists the slots that may hold NOT_GIVEN.
+   * A new record: each given value, else the field's default. Takes over `slots`; `missing`
+   * lists the slots that hold NOT_GIVEN.
    */
-  function insert(state: TypeState, id: Id, slots: unknown[], missing?: readonly number[]): Row {
+  function insert(state: TypeState, id: Id, slots: unknown[], missing: readonly number[]): Row {
     const { initials, linked, links } = state;
     for (const i of linked) {
       const given = slots[i];
       slots[i] = undefined;
       if (given !== NOT_GIVEN) (links[i] as Link).write(id, given);
     }
-    if (missing && slots.length === initials.length) {
-      for (const i of missing) if (slots[i] === NOT_GIVEN) slots[i] = initials[i];
-    } else {
-      for (let i = 0; i < initials.length; i++) {
-        if (i >= slots.length || slots[i] === NOT_GIVEN) slots[i] = initials[i];
-      }
-    }
+    for (const i of missing) if (slots[i] === NOT_GIVEN) slots[i] = initials[i];
     const record = new state.Record(id, slots);
     if (state.reactive) {
       state.defs.forEach((def, i) => {
@@ -237,7 +232,7 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
       .then((records) => {
         const saved = records.get(key);
         if (saved && isUsableSaved(state.fields, state.defs, saved)) {
-          upsert(state, { id: key, values: collect(state, plainView(saved)).values });
+          upsert(state, { ...collect(state, plainView(saved)), id: key });
         }
       })
       .catch(() => {});
@@ -267,7 +262,7 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
       if (!saved || !isUsableSaved(state.fields, state.defs, saved)) {
         throw new Error(`No ${state.name} record with id "${key}"`);
       }
-      return cast(upsert(state, { id: key, values: collect(state, plainView(saved)).values }));
+      return cast(upsert(state, { ...collect(state, plainView(saved)), id: key }));
     },
 
     peekRecord(type, id) {
@@ -299,7 +294,8 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
         do key = `local-${++generated}`;
         while (state.records.has(key));
       }
-      return cast(insert(state, key, collect(state, plainView(init)).values));
+      const { values, missing } = collect(state, plainView(init));
+      return cast(insert(state, key, values, missing));
     },
 
     normalize(type, item) {

@@ -20,7 +20,7 @@ export type Row = BaseRecord & { [SLOTS]: unknown[] } & Record<string, unknown>;
 /** Per name of an item, its field's slot (or a negative mark); and the slots no name fills. */
 export interface Placement {
   readonly targets: number[];
-  readonly missing: readonly number[] | undefined;
+  readonly missing: readonly number[];
 }
 
 export interface TypeState {
@@ -45,8 +45,6 @@ export interface TypeState {
   readonly placements: WeakMap<object, Placement>;
   lastShape: object | undefined;
   lastPlacement: Placement | undefined;
-  /** the placement of names without a shape, reused from item to item */
-  readonly scratch: Placement;
   readonly records: Map<Id, Row>;
   Record: new (id: Id, slots: unknown[]) => Row;
 }
@@ -173,7 +171,6 @@ export function createStates(): Map<TypeName, TypeState> {
       placements: new WeakMap(),
       lastShape: undefined,
       lastPlacement: undefined,
-      scratch: { targets: [], missing: undefined },
       records: new Map(),
       Record: recordClass({}),
     });

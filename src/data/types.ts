@@ -146,8 +146,8 @@ export type RawItem = Record<string, unknown>;
 export interface NormalizedRecord {
   id: Id;
   values: readonly unknown[];
-  /** the positions that may hold NOT_GIVEN, when the normalizer knows them; else any may */
-  missing?: readonly number[];
+  /** the positions that hold NOT_GIVEN */
+  missing: readonly number[];
 }
 
 export interface RecordStore {

@@ -1,6 +1,5 @@
 // Every record type, declared once as a table of fields. The store, the normalizer and the
-// saved form all read these tables; nothing else names a type's fields.
-import type { TypeName } from "./types.ts";
+// saved form read these tables, and the record types (types.ts) are derived from them.
 
 export type AttributeKind = "text" | "number" | "boolean" | "localdate" | "untyped";
 
@@ -27,25 +26,29 @@ export interface TypeDef {
 export const isRelation = (def: FieldDef): def is RelationDef =>
   def.kind === "toOne" || def.kind === "toMany";
 
-const text: AttributeDef = { kind: "text" };
-const number: AttributeDef = { kind: "number" };
-const localdate: AttributeDef = { kind: "localdate" };
-const untyped: AttributeDef = { kind: "untyped" };
-const boolean = (fallback = false): AttributeDef => ({ kind: "boolean", default: fallback });
-const textWith = (fallback: string): AttributeDef => ({ kind: "text", default: fallback });
-const toOne = (type: TypeName, inverse?: string): RelationDef => ({ kind: "toOne", type, inverse });
-const toMany = (type: TypeName, inverse?: string): RelationDef => ({
-  kind: "toMany",
-  type,
-  inverse,
-});
+const text = { kind: "text" } as const;
+const number = { kind: "number" } as const;
+const localdate = { kind: "localdate" } as const;
+const untyped = { kind: "untyped" } as const;
+const boolean = (fallback = false) => ({ kind: "boolean", default: fallback }) as const;
+const textWith = (fallback: string) => ({ kind: "text", default: fallback }) as const;
+// A target is any text here, as the table's names are not known yet; TYPE_DEFS checks it.
+const toOne = <const T extends string, const I extends string | undefined = undefined>(
+  type: T,
+  inverse?: I,
+) => ({ kind: "toOne", type, inverse: inverse as I }) as const;
+const toMany = <const T extends string, const I extends string | undefined = undefined>(
+  type: T,
+  inverse?: I,
+) => ({ kind: "toMany", type, inverse: inverse as I }) as const;
 
-export const SCHEMA: Readonly<Record<TypeName, TypeDef>> = {
+export const SCHEMA = {
   voucher: {
     fields: {
       event: toOne("event"),
       voucherCategory: toOne("vouchercategory"),
       shops: toMany("shop"),
+      /** holds an id only; nothing reads it */
       partner: toOne("partner"),
       provider: toOne("provider", "vouchers"),
       name: text,
@@ -72,6 +75,7 @@ export const SCHEMA: Readonly<Record<TypeName, TypeDef>> = {
       street: text,
       city: text,
       zip: text,
+      /** a web address without scheme */
       www: text,
       logo: text,
       status: text,
@@ -89,6 +93,7 @@ export const SCHEMA: Readonly<Record<TypeName, TypeDef>> = {
       phone: text,
       latitude: number,
       longitude: number,
+      /** kept exactly as received; see the opening-hours component */
       openinghours: untyped,
       status: text,
     },
@@ -101,6 +106,7 @@ export const SCHEMA: Readonly<Record<TypeName, TypeDef>> = {
       dateEnd: localdate,
       www: text,
       textContent: text,
+      /** holds an id only; nothing reads it */
       voucherCategoryList: toOne("category-list"),
       image: text,
       status: text,
@@ -141,7 +147,34 @@ export const SCHEMA: Readonly<Record<TypeName, TypeDef>> = {
   "category-list": { fields: {} },
   shopcategory: { fields: {} },
   shoppingcenter: { fields: {} },
-};
+} as const;
+
+export type TypeName = keyof typeof SCHEMA;
+
+/** The tables as the store reads them; the annotation checks every relationship's target. */
+export const TYPE_DEFS: Readonly<Record<TypeName, TypeDef>> = SCHEMA;
+
+type Fields<T extends TypeName> = (typeof SCHEMA)[T]["fields"];
+
+/** "type.field" of each relationship whose other end does not name it back. */
+type UnpairedInverse = {
+  [T in TypeName]: {
+    [F in keyof Fields<T>]: Fields<T>[F] extends {
+      type: infer U extends TypeName;
+      inverse: infer I extends string;
+    }
+      ? I extends keyof Fields<U>
+        ? Fields<U>[I] extends { type: T; inverse: F }
+          ? never
+          : `${T}.${F & string}`
+        : `${T}.${F & string}`
+      : never;
+  }[keyof Fields<T>];
+}[TypeName];
+
+// Both ends of a relationship are writable in the record types, so both must declare the pair.
+type NoneOf<T extends never> = T;
+type _InversesPaired = NoneOf<UnpairedInverse>;
 
 const dashed = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 

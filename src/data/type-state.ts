@@ -5,7 +5,7 @@ import { createSignal } from "solid-js";
 import { convertAttribute, toInstant, toRef, toRefList, type Ref } from "./convert.ts";
 import { NOT_GIVEN } from "./item-view.ts";
 import { InverseLink, type Link } from "./relations.ts";
-import { SCHEMA, isRelation, type AttributeDef, type FieldDef, type TypeDef } from "./schema.ts";
+import { TYPE_DEFS, isRelation, type AttributeDef, type FieldDef, type TypeDef } from "./schema.ts";
 import type { BaseRecord, Id, TypeName } from "./types.ts";
 
 export const SLOTS = Symbol("fields");
@@ -153,7 +153,7 @@ export function defineSignal(record: Row, field: string, def: AttributeDef, valu
 
 export function createStates(): Map<TypeName, TypeState> {
   const states = new Map<TypeName, TypeState>();
-  for (const [name, def] of Object.entries(SCHEMA) as [TypeName, TypeDef][]) {
+  for (const [name, def] of Object.entries(TYPE_DEFS) as [TypeName, TypeDef][]) {
     const fields = Object.keys(def.fields);
     const index = new Map(fields.map((field, i) => [field, i]));
     states.set(name, {

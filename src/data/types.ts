@@ -1,5 +1,10 @@
-// Record shapes and the services of the data layer. Empty fields are undefined.
+// Record shapes and the services of the data layer. A record type is its table of fields
+// (schema.ts) read as TypeScript, plus the few derived values some types have. Empty fields
+// are undefined.
 import type { ItemView } from "./item-view.ts";
+import type { SCHEMA, TypeName } from "./schema.ts";
+
+export type { TypeName };
 
 export type Id = string;
 
@@ -7,129 +12,94 @@ export interface BaseRecord {
   readonly id: Id;
 }
 
-export interface EventRecord extends BaseRecord {
-  name?: string;
-  dateStart?: Date;
-  dateEnd?: Date;
-  www?: string;
-  textContent?: string;
-  image?: string;
-  status?: string;
-  readonly voucherCategoryList?: BaseRecord;
+type FieldsOf<T extends TypeName> = (typeof SCHEMA)[T]["fields"];
+
+/** What a field of the definition `D` reads as. */
+type ValueOf<D> = D extends { kind: "toOne"; type: infer T extends TypeName }
+  ? RecordOf<T> | undefined
+  : D extends { kind: "toMany"; type: infer T extends TypeName }
+    ? RecordOf<T>[]
+    : D extends { kind: "text"; default: string }
+      ? string
+      : D extends { kind: "text" }
+        ? string | undefined
+        : D extends { kind: "number"; default: number }
+          ? number
+          : D extends { kind: "number" }
+            ? number | undefined
+            : D extends { kind: "boolean" }
+              ? boolean
+              : D extends { kind: "localdate" }
+                ? Date | undefined
+                : D extends { kind: "untyped" }
+                  ? unknown
+                  : never;
+
+/** A relationship can be set only where the store keeps its other end in step. */
+type IsWritable<D> = D extends { kind: "toOne" | "toMany" }
+  ? D extends { inverse: string }
+    ? true
+    : false
+  : true;
+// Decided for relationships without reading the related type, which may be the one being built.
+type IsEmptiable<D> = D extends { kind: "toOne" }
+  ? true
+  : D extends { kind: "toMany" }
+    ? false
+    : undefined extends ValueOf<D>
+      ? true
+      : false;
+
+type KeysOf<F, Writable extends boolean, Emptiable extends boolean> = {
+  [K in keyof F]: [IsWritable<F[K]>, IsEmptiable<F[K]>] extends [Writable, Emptiable] ? K : never;
+}[keyof F];
+
+/** A field that can be empty is optional, so a record may be written leaving it out. */
+type FieldMembers<F> = { -readonly [K in KeysOf<F, true, false>]-?: ValueOf<F[K]> } & {
+  -readonly [K in KeysOf<F, true, true>]?: ValueOf<F[K]>;
+} & { readonly [K in KeysOf<F, false, false>]-?: ValueOf<F[K]> } & {
+  readonly [K in KeysOf<F, false, true>]?: ValueOf<F[K]>;
+};
+
+/** The values some types derive from their fields; read-only, and none is saved. */
+interface DerivedMembers {
+  shop: {
+    /** every shop of the store with exactly this name, this one included (queried once) */
+    readonly similarShops: Promise<Shop[]>;
+  };
+  setting: {
+    /** the edition has the partner card and the user holds one; follows `varaCard` */
+    readonly varaCardEnabled: boolean;
+    /** the edition has the partner card */
+    readonly varaCardAvailable: boolean;
+  };
 }
 
-export interface VoucherCategory extends BaseRecord {
-  name?: string;
-  status?: string;
-}
+export type RecordType<T extends TypeName> = BaseRecord &
+  FieldMembers<FieldsOf<T>> &
+  (T extends keyof DerivedMembers ? DerivedMembers[T] : unknown);
 
-export interface Provider extends BaseRecord {
-  name?: string;
-  description?: string;
-  street?: string;
-  city?: string;
-  zip?: string;
-  /** web address without scheme */
-  www?: string;
-  logo?: string;
-  status?: string;
-  readonly shops: Shop[];
-  /** the other end of `voucher.provider`: setting either end updates both */
-  vouchers: Voucher[];
-}
+export type TypeMap = { [T in TypeName]: RecordType<T> };
 
-export interface Shop extends BaseRecord {
-  name?: string;
-  street?: string;
-  city?: string;
-  zip?: string;
-  www?: string;
-  phone?: string;
-  latitude?: number;
-  longitude?: number;
-  /** kept exactly as received; see the opening-hours component */
-  openinghours?: unknown;
-  status?: string;
-  /** every shop of the store with exactly this name, this one included (queried once) */
-  readonly similarShops: Promise<Shop[]>;
-}
-
-export interface Voucher extends BaseRecord {
-  name?: string;
-  dateStart?: Date;
-  dateEnd?: Date;
-  type?: number;
-  uses?: number;
-  description?: string;
-  gift: boolean;
-  sale?: string;
-  salesum?: string;
-  partnersale?: string;
-  partnersalesum?: string;
-  priority?: number;
-  partnerOffer?: string;
-  image?: string;
-  status?: string;
-  readonly event?: EventRecord;
-  readonly voucherCategory?: VoucherCategory;
-  readonly shops: Shop[];
-  readonly partner?: BaseRecord;
-  /** the other end of `provider.vouchers`: setting either end updates both */
-  provider?: Provider;
-}
-
-export interface Banner extends BaseRecord {
-  content?: string;
-  global: boolean;
-  priority?: number;
-  dateStart?: Date;
-  dateEnd?: Date;
-  status?: string;
-  readonly event?: EventRecord;
-}
-
+export type Voucher = RecordType<"voucher">;
+export type Provider = RecordType<"provider">;
+export type Shop = RecordType<"shop">;
+export type VoucherCategory = RecordType<"vouchercategory">;
+export type EventRecord = RecordType<"event">;
+export type Banner = RecordType<"banner">;
 /** The one settings record ("current"); its fields are reactive (they read signals). */
-export interface SettingRecord extends BaseRecord {
-  lastSync?: Date;
-  varaCard: boolean;
-  showModal: boolean;
-  showSplash: boolean;
-  locale: string;
-  readonly varaCardEnabled: boolean;
-  readonly varaCardAvailable: boolean;
-}
-
+export type SettingRecord = RecordType<"setting">;
 /** One shop of the fashion partner, seeded at start-up. */
-export interface SZiduvu extends BaseRecord {
-  state?: string;
-  name?: string;
-  address?: string;
-  latitude?: number;
-  longitude?: number;
-  openingHours?: string;
-}
+export type SZiduvu = RecordType<"s-ziduvu">;
 
-export interface TypeMap {
-  voucher: Voucher;
-  provider: Provider;
-  shop: Shop;
-  vouchercategory: VoucherCategory;
-  event: EventRecord;
-  banner: Banner;
-  setting: SettingRecord;
-  "s-ziduvu": SZiduvu;
-  partner: BaseRecord;
-  "category-list": BaseRecord;
-  shopcategory: BaseRecord;
-  shoppingcenter: BaseRecord;
-}
-export type TypeName = keyof TypeMap;
+type CamelCase<S extends string> = S extends `${infer Head}-${infer First}${infer Rest}`
+  ? `${Head}${Uppercase<First>}${CamelCase<Rest>}`
+  : S;
 
 /** The store takes a type name with dashes or in camel case as one type. */
-export interface AliasMap {
-  sZiduvu: "s-ziduvu";
-  categoryList: "category-list";
-}
+export type AliasMap = {
+  [T in TypeName as T extends `${string}-${string}` ? CamelCase<T> : never]: T;
+};
 export type StoreTypeName = TypeName | keyof AliasMap;
 export type Canonical<T extends StoreTypeName> = T extends keyof AliasMap ? AliasMap[T] : T;
 export type RecordOf<T extends StoreTypeName> = TypeMap[Canonical<T>];

@@ -6,15 +6,11 @@ import { fakeApp } from "../testing/fake-app.ts";
 import { CardDialog } from "./CardDialog.tsx";
 import { createCardDialogState } from "./card-dialog-state.ts";
 import { isFirstDisplay } from "./dialog-outlet.ts";
-import { createRootRoute } from "./root-route.ts";
-import { createShell } from "./shell.ts";
 
 type Opening = "auto" | "menu";
 
 function setup({ found = true }: { found?: boolean } = {}) {
-  const shell = createShell();
-  const root = createRootRoute(shell);
-  const { app, store, settings, router } = fakeApp({ actions: root.actions });
+  const { app, store, settings, router, shell } = fakeApp();
   settings.showModal = true;
   const record = settings.getObject() as SettingRecord;
   if (!found) vi.spyOn(store, "find").mockRejectedValue(new Error("No setting record"));

@@ -22,7 +22,7 @@ export function Frame(props: {
   const app = () => props.app;
   const frame = () => props.shell.frame;
   const dialog = () => props.shell.dialog;
-  const send = (action: string, ...args: unknown[]) => app().send(action, ...args);
+  const send: App["send"] = (action, ...args) => app().send(action, ...args);
   const title = () => {
     const explicit = frame().pageTitle;
     return explicit ? explicit : app().i18n.pageTitle(frame().currentPath);

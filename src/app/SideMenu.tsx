@@ -3,6 +3,7 @@ import { For, type JSX } from "solid-js";
 import logo from "../assets/images/logo.svg";
 import logoSk from "../assets/images/logo-sk.svg";
 import type { Edition } from "../core/edition.ts";
+import type { RouteName } from "../core/routes.ts";
 import type { I18n, TranslationKey } from "../i18n/index.ts";
 import { Icon } from "../ui/icons.tsx";
 import "./side-menu.css";
@@ -11,7 +12,7 @@ export type MenuEntry = {
   key: TranslationKey;
   /** shown only in the editions for which this holds; in all of them when absent */
   when?: (edition: Edition) => boolean;
-} & ({ route: string; action?: never } | { action: "showVaraCardConfig"; route?: never });
+} & ({ route: RouteName; action?: never } | { action: "showVaraCardConfig"; route?: never });
 
 const withPartnerEntries = (edition: Edition) => edition.partnerMenuEntries;
 

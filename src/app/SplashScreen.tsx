@@ -1,13 +1,14 @@
 // The first-start splash screen of the cs edition: the event's logo and two ways on.
 import type { JSX } from "solid-js";
 import splashLogo from "../assets/images/splash-logo.svg";
+import type { RouteName } from "../core/routes.ts";
 import type { I18n } from "../i18n/index.ts";
 import "./splash-screen.css";
 
 export function SplashScreen(props: {
   i18n: I18n;
   onClose: () => void;
-  onWebView: (route: string) => void;
+  onWebView: (route: RouteName) => void;
 }): JSX.Element {
   const t: I18n["t"] = (key) => props.i18n.t(key);
   return (

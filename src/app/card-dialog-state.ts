@@ -1,6 +1,7 @@
 // The partner card dialog's view state `modal`: its page, its model and the answers it stores.
 import type { App } from "../core/contracts.ts";
-import type { DialogModel, DialogState } from "./dialog-outlet.ts";
+import type { DialogModel } from "../core/actions.ts";
+import type { DialogState } from "./dialog-outlet.ts";
 
 /** Delay between the start of the fade-out and the removal of the dialog. */
 export const CLOSE_DELAY_MS = 200;

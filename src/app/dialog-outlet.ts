@@ -1,13 +1,9 @@
 // The dialog outlet: which template it holds, and one phase for its visibility. The layer is
 // visible only while open; while closing it fades out with its content still in place.
 import { createSignal } from "solid-js";
+import type { DialogModel } from "../core/actions.ts";
 
 export type DialogPhase = "closed" | "open" | "closing";
-
-/** Whatever the dialog reads the card answer from: the settings service, or none. */
-export interface DialogModel {
-  readonly varaCard?: boolean | null;
-}
 
 export interface DialogState {
   phase: DialogPhase;

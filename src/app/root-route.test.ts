@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from "vitest";
 import { createSyncService } from "../data/sync.ts";
 import { fakeApp } from "../testing/fake-app.ts";
 import { fakeHttp } from "../testing/memory-storage.ts";
-import { createRootRoute } from "./root-route.ts";
-import { createShell } from "./shell.ts";
 
 const ANSWER = JSON.stringify({
   vouchers: [{ id: 1, eventId: 8, provider_id: 100, shops: [1] }],
@@ -12,7 +10,8 @@ const ANSWER = JSON.stringify({
 });
 
 function setup(online: boolean, answers: Array<() => Promise<string>>) {
-  const t = fakeApp();
+  // No download has run yet: the run starts as a launch does.
+  const t = fakeApp({ download: "none" });
   const http = fakeHttp(() => (answers.shift() ?? (() => Promise.reject(new Error("none"))))());
   t.app.sync = createSyncService({
     store: t.store,
@@ -23,10 +22,8 @@ function setup(online: boolean, answers: Array<() => Promise<string>>) {
     eventId: 8,
   });
   t.platform.online.isOnline.mockResolvedValue(online);
-  const shell = createShell();
-  const root = createRootRoute(shell);
-  const retry = () => (root.actions.retryDownload as (app: typeof t.app) => void)(t.app);
-  return { ...t, http, shell, root, retry };
+  const retry = () => t.app.send("retryDownload");
+  return { ...t, http, retry };
 }
 
 const settled = () => new Promise((r) => setTimeout(r, 0));

@@ -4,14 +4,7 @@ import type { Edition } from "../core/edition.ts";
 import type { App, FrameState } from "../core/contracts.ts";
 import type { RootRoute } from "../core/router.ts";
 import type { SettingRecord } from "../data/types.ts";
-import type { DialogModel } from "./dialog-outlet.ts";
 import type { Shell } from "./shell.ts";
-
-export interface ModalOptions {
-  model?: DialogModel;
-  modalName?: string;
-  controller?: string;
-}
 
 /** The splash decision of start-up: offered once per settings record, where the edition has one. */
 export function decideSplash(
@@ -65,13 +58,12 @@ export function createRootRoute(shell: Shell): RootRoute {
       frame.backEnabled = shown.backEnabled;
     },
     actions: {
-      linkTo: (app, name: string, record?: unknown, query?: Record<string, string>) =>
-        void app.router.go(name, record, query),
-      pathTo: (app, name: string, record?: unknown) => void app.router.go(name, record),
+      linkTo: (app, name, record, query) => void app.router.go(name, record, query),
+      pathTo: (app, name, record) => void app.router.go(name, record),
       goBack: (app) => void app.router.goBack(),
-      externalLink: (app, url: string) => app.send("browserLink", url),
-      browserLink: (app, url: string) => app.platform.browser.open(url),
-      openDirections: (app, url: string) => app.platform.maps.openDirections(url),
+      externalLink: (app, url) => app.send("browserLink", url),
+      browserLink: (app, url) => app.platform.browser.open(url),
+      openDirections: (app, url) => app.platform.maps.openDirections(url),
       closeMenu: () => {
         frame.sideMenuOpen = false;
       },
@@ -81,7 +73,7 @@ export function createRootRoute(shell: Shell): RootRoute {
       closeSideMenu: () => {
         frame.sideMenuOpen = false;
       },
-      setTitle: (_app, path: string) => {
+      setTitle: (_app, path) => {
         frame.currentPath = path;
       },
       closeSplashScreen: (app) => {
@@ -103,7 +95,7 @@ export function createRootRoute(shell: Shell): RootRoute {
       },
       saveSetting: (app) => app.settings.save(),
       showVaraCardConfig: (app) => app.send("modalOpen", { model: app.settings }),
-      modalOpen: (_app, options?: ModalOptions | null) => {
+      modalOpen: (_app, options) => {
         const { model, modalName } = options ?? {};
         dialog.template = typeof modalName === "string" ? modalName : "modal";
         if (model !== undefined) dialog.model = model;

@@ -1,5 +1,8 @@
-// The route table of one run, in declaration order. Each feature owns its routes.
-import type { RouteSpec, ViewState } from "../core/contracts.ts";
+// The route table of one run: each route name of core/routes.ts with its feature's hooks and
+// its address, in declaration order. The compiler checks that every name has its hooks.
+import type { RouteName, RouteSpec, ViewState } from "../core/contracts.ts";
+import type { Routed } from "../core/router.ts";
+import { ROUTE_PATHS } from "../core/routes.ts";
 import { directoryRoute, shopShowRoute } from "../features/directory/routes.ts";
 import {
   aboutRoute,
@@ -16,26 +19,30 @@ import {
 } from "../features/partner/routes.ts";
 import { salesRoute, voucherShowRoute } from "../features/sales/routes.ts";
 
-export const indexRoute: RouteSpec = { name: "index", path: "", redirect: "sales" };
+export const indexRoute: RouteSpec<"index"> = { name: "index", redirect: "sales" };
 
-/** A route typed by its own screen, seen in the table's common shape. */
-const entry = <M, S extends ViewState>(route: RouteSpec<M, S>) => route as unknown as RouteSpec;
+/** Routes of any model and view state, each under its own name. */
+type RouteHooks = { [N in RouteName]: RouteSpec<N, unknown, ViewState> };
 
-export function createRouteTable(): RouteSpec[] {
-  return [
-    indexRoute,
-    entry(salesRoute),
-    entry(loungesRoute),
-    entry(directoryRoute()),
-    entry(sZiduvuRoute),
-    sZiduvuVoucherRoute,
-    entry(shopShowRoute),
-    entry(voucherShowRoute),
-    entry(aboutRoute),
-    varaCardRoute,
-    zirOrururadRoute,
-    varaCardRequestRoute,
-    entry(loungesViewRoute),
-    entry(sZiduvuShopShowRoute),
-  ];
+export function createRouteTable(): Routed<RouteName>[] {
+  const hooks: RouteHooks = {
+    index: indexRoute,
+    sales: salesRoute,
+    lounges: loungesRoute,
+    directory: directoryRoute(),
+    "s-ziduvu": sZiduvuRoute,
+    "s-ziduvu-voucher": sZiduvuVoucherRoute,
+    "shops.show": shopShowRoute,
+    "vouchers.show": voucherShowRoute,
+    about: aboutRoute,
+    "vara-card": varaCardRoute,
+    "zir-orururad": zirOrururadRoute,
+    "vara-card-request": varaCardRequestRoute,
+    "lounges-view": loungesViewRoute,
+    "s-ziduvu-shop.show": sZiduvuShopShowRoute,
+  };
+  return (Object.keys(ROUTE_PATHS) as RouteName[]).map((name) => ({
+    ...hooks[name],
+    path: ROUTE_PATHS[name],
+  }));
 }

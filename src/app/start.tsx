@@ -3,13 +3,14 @@
 import { createSignal } from "solid-js";
 import { render } from "solid-js/web";
 import { createConfigService, readConfigFromDocument } from "../core/config.ts";
-import type { App, RouteSpec, ScreenContext } from "../core/contracts.ts";
+import type { App } from "../core/contracts.ts";
 import { editionOf } from "../core/edition.ts";
-import { createRouter, type ActiveScreen } from "../core/router.ts";
+import { createRouter, type ActiveScreen, type Routed } from "../core/router.ts";
 import { seedPartnerShops } from "../features/partner/seed.ts";
 import { createI18n } from "../i18n/index.ts";
 import { collatorFor } from "../lib/collator.ts";
 import type { Platform } from "../platform/types.ts";
+import { createApplication } from "./application.ts";
 import { createCardDialogState } from "./card-dialog-state.ts";
 import { Frame } from "./Frame.tsx";
 import { createRootRoute } from "./root-route.ts";
@@ -48,20 +49,19 @@ export function startApp(
     collatorFor(language);
     pictures.push(...decodeAhead(doc, startPictures(edition)));
   };
-  const { store, settings, sync } = createDataServices(
-    config,
-    edition,
-    platform,
-    language,
-    whileWaiting,
-  );
+  const services = createDataServices(config, edition, platform, language, whileWaiting);
   const i18n = createI18n(language);
   const shell = createShell();
   const [screen, setScreen] = createSignal<ActiveScreen>();
 
-  const app = {} as App;
+  // The router reaches the application object only once navigations run, after it is made.
+  let app: App | undefined;
+  const application = () => {
+    if (!app) throw new Error("The application is not assembled yet");
+    return app;
+  };
   const routes = createRouteTable();
-  const router = createRouter(routes, createRootRoute(shell), () => app, {
+  const router = createRouter(routes, createRootRoute(shell), application, {
     loading: () => {
       shell.flags.loading = true;
     },
@@ -74,29 +74,18 @@ export function startApp(
       shell.flags.loading = false;
     },
   });
-  const context: ScreenContext = {
-    i18n,
+  app = createApplication({
     config,
     edition,
-    settings,
-    download: shell.download,
-    addressOf: router.addressOf,
-  };
-  Object.assign(app, {
-    config,
-    edition,
-    store,
-    settings,
-    sync,
     i18n,
     platform,
+    services,
+    shell,
     router,
-    frame: shell.frame,
-    context,
-    send: (action: string, ...args: unknown[]) => router.bubble(action, args),
-  } satisfies App);
+    send: (action, ...args) => router.bubble(action, args),
+  });
 
-  seedPartnerShops(store);
+  seedPartnerShops(services.store);
 
   const rootView = doc.getElementById("root-view") ?? doc.body;
   const mount = doc.getElementById("app") ?? doc.body;
@@ -130,7 +119,7 @@ export function startApp(
   const ready = router.visit(initial).then(async (done) => {
     if (!done) await router.go("sales");
     pictures.length = 0;
-    whenIdle(win, () => prepareRoutes(routes, app));
+    whenIdle(win, () => void prepareRoutes(routes, application()));
   });
   return { app, ready };
 }
@@ -143,7 +132,7 @@ function whenIdle(win: Window, work: () => void): void {
 }
 
 /** Each route's preparation, one after another; a failed one is only a lost head start. */
-async function prepareRoutes(routes: readonly RouteSpec[], app: App): Promise<void> {
+async function prepareRoutes(routes: readonly Routed[], app: App): Promise<void> {
   for (const route of routes) {
     try {
       await route.prepare?.(app);

@@ -1,11 +1,16 @@
 // The seams between the app's builder and its features: what a route declares, what a screen
 // receives, and the application object that routes and view states reach the services through.
-import type { Component } from "solid-js";
+import type { JSX } from "solid-js";
 import type { DownloadOutcome, RecordStore, SettingsService, SyncService } from "../data/types.ts";
 import type { I18n } from "../i18n/index.ts";
 import type { Platform } from "../platform/types.ts";
+import type { AppActions, Query, RouteModel, ScreenActions, Send } from "./actions.ts";
 import type { ConfigService } from "./config.ts";
 import type { Edition } from "./edition.ts";
+import type { RouteName } from "./routes.ts";
+
+export type { AppActions, Query, RouteModel, Send } from "./actions.ts";
+export type { RouteName } from "./routes.ts";
 
 export interface RouteParams {
   /** the record id of a detail route (`vouchers/:id`) */
@@ -14,11 +19,21 @@ export interface RouteParams {
   query: Record<string, string>;
 }
 
-/** Sends an action: the screen's view state first, then the current routes up to `application`. */
-export type Send = (action: string, ...args: unknown[]) => void;
+/** A handler of action K; it returns true to let the action travel on upward. */
+export type ActionHandler<A extends object, K extends keyof A> = (
+  app: App,
+  ...args: A[K] extends readonly unknown[] ? A[K] : never
+) => void | boolean;
 
-/** A handler returns true to let the action travel on upward. */
-export type ActionHandler = (app: App, ...args: never[]) => void | boolean;
+/** Handlers of some of the actions of A. */
+export type ActionHandlers<A extends object = AppActions> = {
+  [K in keyof A]?: ActionHandler<A, K>;
+};
+
+/** A handler for every action of A. */
+export type AllActionHandlers<A extends object = AppActions> = {
+  [K in keyof A]-?: ActionHandler<A, K>;
+};
 
 /** A view state lives from its route's first visit to the end of the run. */
 export interface ViewState {
@@ -35,26 +50,41 @@ export interface ScreenContext {
   /** how this run's download ended (absent: it did); reading it in markup follows a retry */
   readonly download?: { readonly outcome: DownloadOutcome };
   /** the address of a route below "#/", for links */
-  addressOf(name: string, model?: unknown, query?: Record<string, string>): string;
+  addressOf(name: RouteName, model?: RouteModel, query?: Query): string;
 }
 
 export interface ScreenProps<M = unknown, S extends ViewState = ViewState> {
   model: M;
   state: S;
   params: RouteParams;
-  send: Send;
+  /** the view state's own actions, and every application action it leaves to the routes */
+  send: Send<ScreenActions<S>>;
   context: ScreenContext;
 }
 
-export interface RouteSpec<M = unknown, S extends ViewState = ViewState> {
+/**
+ * A screen component. Declared as a method so that a table of routes of different models can
+ * hold it: the router hands each screen the model its own route produced.
+ */
+export type ScreenComponent<M = unknown, S extends ViewState = ViewState> = {
+  screen(props: ScreenProps<M, S>): JSX.Element;
+}["screen"];
+
+/**
+ * A route's hooks, attached to its name; the address comes from the route table of names
+ * (routes.ts). N is the name, M the model, S the view state.
+ */
+export interface RouteSpec<
+  N extends string = RouteName,
+  M = unknown,
+  S extends ViewState = ViewState,
+> {
   /** dotted route name, as in the route table: "sales", "vouchers.show" */
-  name: string;
-  /** address below "#/": "sales", "vouchers/:id", "lounges-view" (query parameters allowed) */
-  path: string;
+  name: N;
   /** the top bar shows the back arrow once the model is known */
   back?: boolean;
   /** redirect before anything else (the `index` route) */
-  redirect?: string;
+  redirect?: RouteName;
   /** the screen's record; a navigation that hands over a record skips this */
   model?(params: RouteParams, app: App): M | Promise<M>;
   afterModel?(model: M, app: App): void | Promise<void>;
@@ -67,9 +97,9 @@ export interface RouteSpec<M = unknown, S extends ViewState = ViewState> {
   /** any attempt to leave the route */
   willTransition?(state: S, app: App): void;
   /** route actions (reached by actions that the view state does not handle) */
-  actions?: Record<string, ActionHandler>;
+  actions?: ActionHandlers;
   /** the screen component, loaded on first use */
-  screen?: () => Promise<Component<ScreenProps<M, S>>>;
+  screen?(): Promise<ScreenComponent<M, S>>;
   /** work done in idle time once the first screen is drawn, so that entering finds it done */
   prepare?(app: App): void | Promise<void>;
 }
@@ -79,9 +109,9 @@ export interface RouteSpec<M = unknown, S extends ViewState = ViewState> {
  * (its record was not found, or a newer navigation took over). A failure goes through the
  * router's failure hook; the screen shown before stays.
  */
-export interface Router {
+export interface Router<N extends string = RouteName> {
   /** Navigation by route name, optionally handing over the record (no lookup then). */
-  go(name: string, model?: unknown, query?: Record<string, string>): Promise<boolean>;
+  go(name: N, model?: RouteModel, query?: Query): Promise<boolean>;
   /** Navigation by address, as "vouchers/12" or "lounges-view?name=brno-olympia". */
   visit(address: string): Promise<boolean>;
   /** One step back in the history; nothing at the first entry. */
@@ -89,9 +119,9 @@ export interface Router {
   /** Runs the current route's model again and redraws its screen, with no history step. */
   reload(): Promise<boolean>;
   /** Name of the current leaf route, "" before the first navigation completes. */
-  currentRouteName(): string;
+  currentRouteName(): N | "";
   /** Address of a route, without the leading "#/". */
-  addressOf(name: string, model?: unknown, query?: Record<string, string>): string;
+  addressOf(name: N, model?: RouteModel, query?: Query): string;
 }
 
 /** The frame's state (application view state); reactive fields. */
@@ -118,5 +148,5 @@ export interface App {
   /** what every screen receives */
   context: ScreenContext;
   /** Sends an action up the current routes to `application`. */
-  send: Send;
+  send: Send<AppActions>;
 }

@@ -1,17 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { fakeApp } from "../testing/fake-app.ts";
-import type { RouteSpec, ViewState } from "./contracts.ts";
-import { createRouter, type ActiveScreen, type RootRoute } from "./router.ts";
+import type { ViewState } from "./contracts.ts";
+import { createRouter, type ActiveScreen, type RootRoute, type Routed } from "./router.ts";
 import { titleForm } from "./title.ts";
 
 const Screen = () => null;
 const screen = () => Promise.resolve(Screen);
 
-function setup(routes: RouteSpec[], rootActions: RootRoute["actions"] = {}, log: string[] = []) {
+// The router as such, with names and actions of the tests' own.
+type TestRoot = RootRoute<Record<string, never[]>>;
+
+function setup(routes: Routed[], rootActions: TestRoot["actions"] = {}, log: string[] = []) {
   const drawn: ActiveScreen[] = [];
   const failures: unknown[] = [];
   const { app } = fakeApp();
-  const root: RootRoute = {
+  const root: TestRoot = {
     model: () => {
       log.push("root.model");
       return Promise.resolve("settings");
@@ -41,7 +44,7 @@ function setup(routes: RouteSpec[], rootActions: RootRoute["actions"] = {}, log:
 }
 
 const records: Record<string, { id: string; name: string }> = { "7": { id: "7", name: "Seven" } };
-const detail = (name: string, path: string, log?: string[]): RouteSpec => ({
+const detail = (name: string, path: string, log?: string[]): Routed => ({
   name,
   path,
   back: true,
@@ -56,7 +59,7 @@ const detail = (name: string, path: string, log?: string[]): RouteSpec => ({
 describe("router", () => {
   it("runs the first navigation's hooks in order and redirects index", async () => {
     const log: string[] = [];
-    const routes: RouteSpec[] = [
+    const routes: Routed[] = [
       { name: "index", path: "", redirect: "sales" },
       {
         name: "sales",
@@ -92,7 +95,7 @@ describe("router", () => {
 
   it("keeps a view state for the run and runs root model hooks only once", async () => {
     let created = 0;
-    const routes: RouteSpec[] = [
+    const routes: Routed[] = [
       { name: "a", path: "a", state: () => ({ n: ++created }) as ViewState, screen },
       { name: "b", path: "b", screen },
     ];
@@ -144,7 +147,7 @@ describe("router", () => {
   it("tells the root once when the latest navigation fails, never for one replaced", async () => {
     const log: string[] = [];
     let reject!: (error: Error) => void;
-    const slow: RouteSpec = {
+    const slow: Routed = {
       name: "slow",
       path: "slow",
       model: () => new Promise((_resolve, r) => (reject = r)),
@@ -167,7 +170,7 @@ describe("router", () => {
 
   it("lets a newer navigation replace one that still waits", async () => {
     let release!: () => void;
-    const slow: RouteSpec = {
+    const slow: Routed = {
       name: "slow",
       path: "slow",
       model: () => new Promise<void>((r) => (release = r)),
@@ -202,7 +205,7 @@ describe("router", () => {
   it("sends actions to the view state first, then up the routes to application", async () => {
     const calls: string[] = [];
     const state: ViewState = { actions: { own: () => calls.push("state.own") } };
-    const routes: RouteSpec[] = [
+    const routes: Routed[] = [
       {
         name: "vouchers.show",
         path: "vouchers/:id",
@@ -213,7 +216,7 @@ describe("router", () => {
             calls.push("route.routeAction");
             return true;
           },
-        },
+        } as Routed["actions"],
         screen,
       },
     ];
@@ -223,7 +226,8 @@ describe("router", () => {
       rootOnly: (_app, arg: string) => void calls.push(`root.rootOnly:${arg}`),
     });
     await t.router.visit("vouchers/1");
-    const send = t.drawn[0].props.send;
+    // What the compiler would refuse: names no handler has, as they reach the router.
+    const send = t.drawn[0].props.send as (action: string, ...args: unknown[]) => void;
     send("own");
     send("routeAction");
     send("rootOnly", "x");
@@ -238,7 +242,7 @@ describe("router", () => {
 
   it("reloads the current route: its model again, a new drawing, no history step", async () => {
     let answer = ["old"];
-    const routes: RouteSpec[] = [
+    const routes: Routed[] = [
       { name: "a", path: "a", screen },
       { name: "list", path: "list", model: () => answer, screen },
     ];

@@ -1,20 +1,24 @@
 // Our own small router: hash addresses, the route hooks in a fixed order, view states kept for
 // the run, action bubbling up to `application`, and a history whose first entry has no way back.
 // Navigations never reject: what cannot complete goes to the failure hook.
-import type { Component } from "solid-js";
+import type { AppActions, Query, RouteModel } from "./actions.ts";
 import type {
-  ActionHandler,
+  AllActionHandlers,
   App,
   RouteParams,
   RouteSpec,
   Router,
+  ScreenComponent,
   ScreenProps,
   ViewState,
 } from "./contracts.ts";
 import { titleForm } from "./title.ts";
 
+/** A route with its address below "#/" ("vouchers/:id"; query parameters allowed). */
+export type Routed<N extends string = string> = RouteSpec<N> & { readonly path: string };
+
 /** The root route `application`: its model hooks run once, in the first navigation. */
-export interface RootRoute {
+export interface RootRoute<A extends Record<keyof A, readonly unknown[]> = AppActions> {
   model(app: App): unknown;
   afterModel(model: unknown, app: App): unknown;
   setup(model: unknown, app: App): void;
@@ -22,15 +26,15 @@ export interface RootRoute {
   didTransition(app: App, routePath: string): void;
   /** The latest navigation failed: the screen that stays gets back what `willTransition` reset. */
   transitionFailed?(app: App): void;
-  actions: Record<string, ActionHandler>;
+  actions: AllActionHandlers<A>;
 }
 
 /** What the content area shows after a completed navigation. */
 export interface ActiveScreen {
   /** grows with every completed navigation, so a re-entered route is built afresh */
   serial: number;
-  route: RouteSpec;
-  component: Component<ScreenProps>;
+  route: Routed;
+  component: ScreenComponent;
   props: ScreenProps;
 }
 
@@ -54,22 +58,32 @@ const isThenable = (v: unknown): v is PromiseLike<unknown> =>
 
 export class NavigationError extends Error {}
 
-export function createRouter(
-  routes: RouteSpec[],
-  root: RootRoute,
+/** What a handler of some action is called with, once its name has been looked up. */
+type AnyHandler = (app: App, ...args: readonly unknown[]) => void | boolean;
+type AnyAction = (...args: readonly unknown[]) => void;
+
+export function createRouter<
+  N extends string,
+  A extends Record<keyof A, readonly unknown[]> = AppActions,
+>(
+  routes: readonly Routed<N>[],
+  root: RootRoute<A>,
   app: () => App,
   hooks: RouterHooks,
-): Router & {
-  send(state: ViewState | undefined, action: string, args: unknown[]): void;
-  bubble(action: string, args: unknown[]): void;
+): Router<N> & {
+  /** An action sent by a screen: its view state's own handler, else up the routes. */
+  send(state: ViewState | undefined, action: string, args: readonly unknown[]): void;
+  bubble<K extends keyof A & string>(action: K, args: A[K]): void;
   historyLength(): number;
 } {
-  const byName = new Map(routes.map((r) => [r.name, r]));
+  // Names and actions are checked by the compiler at every call; inside, a route is a route.
+  const table = routes as readonly Routed[];
+  const byName = new Map<string, Routed>(table.map((r) => [r.name, r]));
   const states = new Map<string, ViewState>();
   const history: Entry[] = [];
   let rootModel: Promise<unknown> | undefined;
   let rootValue: unknown;
-  let current: { route: RouteSpec; state: ViewState | undefined; address: string } | undefined;
+  let current: { route: Routed; state: ViewState | undefined; address: string } | undefined;
   let navigation = 0;
   let serial = 0;
 
@@ -78,7 +92,7 @@ export function createRouter(
     return value;
   };
 
-  function addressOf(name: string, model?: unknown, query?: Record<string, string>): string {
+  function addressOf(name: string, model?: unknown, query?: Query): string {
     const route = byName.get(name);
     if (!route) throw new NavigationError(`No route named ${name}`);
     let path = route.path;
@@ -95,12 +109,12 @@ export function createRouter(
     return path + search;
   }
 
-  function parseAddress(address: string): { route: RouteSpec; params: RouteParams } | undefined {
+  function parseAddress(address: string): { route: Routed; params: RouteParams } | undefined {
     const [pathPart, queryPart = ""] = address.replace(/^#?\/?/, "").split("?", 2);
     const query: Record<string, string> = Object.create(null) as Record<string, string>;
     for (const [k, v] of new URLSearchParams(queryPart)) query[k] = v;
     const segments = pathPart.split("/").filter((s, i) => s !== "" || i === 0);
-    for (const route of routes) {
+    for (const route of table) {
       const pattern = route.path.split("/");
       if (route.path === "" ? pathPart !== "" : pattern.length !== segments.length) continue;
       let id: string | undefined;
@@ -120,32 +134,36 @@ export function createRouter(
     return undefined;
   }
 
-  function bubble(action: string, args: unknown[]): void {
-    const chain: ActionHandler[] = [];
+  const handlerOf = (handlers: object | undefined, action: string) =>
+    handlers !== undefined && Object.hasOwn(handlers, action)
+      ? ((handlers as Record<string, AnyHandler | undefined>)[action] ?? undefined)
+      : undefined;
+
+  function bubble(action: string, args: readonly unknown[]): void {
+    const chain: AnyHandler[] = [];
     if (current) {
       const names = current.route.name.split(".");
       for (let i = names.length; i > 0; i--) {
-        const handler = byName.get(names.slice(0, i).join("."))?.actions?.[action];
+        const handler = handlerOf(byName.get(names.slice(0, i).join("."))?.actions, action);
         if (handler) chain.push(handler);
       }
     }
-    const rootHandler = root.actions[action];
+    const rootHandler = handlerOf(root.actions, action);
     if (rootHandler) chain.push(rootHandler);
     for (const handler of chain) {
-      if ((handler as (app: App, ...a: unknown[]) => void | boolean)(app(), ...args) !== true)
-        return;
+      if (handler(app(), ...args) !== true) return;
     }
   }
 
-  function send(state: ViewState | undefined, action: string, args: unknown[]): void {
-    const own = state?.actions?.[action] as ((...a: unknown[]) => void) | undefined;
+  function send(state: ViewState | undefined, action: string, args: readonly unknown[]): void {
+    const own = handlerOf(state?.actions, action) as AnyAction | undefined;
     if (own) own(...args);
     else bubble(action, args);
   }
 
   /** Runs one navigation; true when it completed, false when it failed or was replaced. */
   async function navigate(
-    route: RouteSpec,
+    route: Routed,
     params: RouteParams,
     model: { value: unknown } | undefined,
     mode: "push" | "back",
@@ -165,7 +183,7 @@ export function createRouter(
   }
 
   async function run(
-    route: RouteSpec,
+    route: Routed,
     params: RouteParams,
     model: { value: unknown } | undefined,
     mode: "push" | "back",
@@ -219,13 +237,13 @@ export function createRouter(
       hooks.draw({
         serial: ++serial,
         route,
-        component: component as Component<ScreenProps>,
+        component,
         props: {
           model: value,
           state: screenState,
           params,
           context: a.context,
-          send: (action, ...args) => send(screenState, action, args),
+          send: (action: string, ...args: readonly unknown[]) => send(screenState, action, args),
         },
       });
     } else serial++;
@@ -239,7 +257,7 @@ export function createRouter(
   };
 
   return {
-    go(name, model, query) {
+    go(name: N, model?: RouteModel, query?: Query) {
       const route = byName.get(name);
       if (!route) return failure(new NavigationError(`No route named ${name}`));
       const handed =
@@ -281,10 +299,10 @@ export function createRouter(
       // "back" mode: the screen is drawn again in place, the history keeps its length.
       return navigate(match.route, match.params, undefined, "back");
     },
-    currentRouteName: () => current?.route.name ?? "",
+    currentRouteName: () => (current?.route.name ?? "") as N | "",
     addressOf,
     send,
-    bubble,
+    bubble: (action, args) => bubble(action, args),
     historyLength: () => history.length,
   };
 }

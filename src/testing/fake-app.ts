@@ -1,12 +1,15 @@
-// The one application object of the tests: real configuration, texts, edition table and record
-// store; a router, platform and `send` that record what they were asked to do.
-import { createMutable } from "solid-js/store";
+// The one application object of the tests, built as start-up builds it: real configuration,
+// texts, edition table, record store, settings, download service, frame and root route. Only
+// the platform and the router's navigations are stand-ins that record what they were asked.
 import { vi } from "vitest";
+import { createApplication } from "../app/application.ts";
+import { createRootRoute } from "../app/root-route.ts";
+import { createRouteTable } from "../app/route-table.ts";
+import { createShell } from "../app/shell.ts";
 import { createConfigService, type Json } from "../core/config.ts";
 import type {
-  ActionHandler,
   App,
-  FrameState,
+  AppActions,
   Router,
   RouteParams,
   ScreenProps,
@@ -14,6 +17,7 @@ import type {
   ViewState,
 } from "../core/contracts.ts";
 import { editionOf } from "../core/edition.ts";
+import { createRouter } from "../core/router.ts";
 import { settingsOver } from "../data/settings.ts";
 import { createSyncService } from "../data/sync.ts";
 import type { DownloadOutcome, RecordStore } from "../data/types.ts";
@@ -28,8 +32,6 @@ export interface FakeAppOptions {
   /** settings laid over the tests' standard configuration, key by key at the top level */
   config?: { [key: string]: Json };
   store?: RecordStore;
-  /** handlers that `send` runs (for example the root route's); others are only recorded */
-  actions?: Record<string, ActionHandler>;
   /** how the run's download ended; "ok" unless a test says otherwise */
   download?: DownloadOutcome;
 }
@@ -48,31 +50,8 @@ export const TEST_CONFIG = {
   map: { tileUrl: "", apiKey: "", tileAttribution: "" },
 } satisfies { [key: string]: Json };
 
-export function fakeApp(options: FakeAppOptions = {}) {
-  const locale = options.locale ?? "cs";
-  const edition = editionOf(locale);
-  const config = createConfigService({
-    ...TEST_CONFIG,
-    APP: { ...TEST_CONFIG.APP, locale },
-    ...options.config,
-  });
-  const i18n = createI18n(locale);
-  const store = options.store ?? memoryStore(edition.partnerCard);
-  const record =
-    store.peekRecord("setting", "current") ??
-    store.createRecord("setting", {
-      id: "current",
-      varaCard: options.varaCard ?? false,
-      showModal: false,
-      showSplash: false,
-      locale,
-    });
-  const settings = settingsOver(
-    () => record,
-    () => Promise.resolve(record),
-    store,
-  );
-  const platform = {
+function fakePlatform() {
+  return {
     storage: memoryStorage(),
     http: { postForm: vi.fn(() => Promise.reject(new Error("no network in tests"))) },
     online: { isOnline: vi.fn(async () => false) },
@@ -86,54 +65,86 @@ export function fakeApp(options: FakeAppOptions = {}) {
       })),
     },
   } satisfies Platform;
+}
+
+export function fakeApp(options: FakeAppOptions = {}) {
+  const locale = options.locale ?? "cs";
+  const edition = editionOf(locale);
+  const config = createConfigService({
+    ...TEST_CONFIG,
+    APP: { ...TEST_CONFIG.APP, locale },
+    ...options.config,
+  });
+  const i18n = createI18n(locale);
+  const platform = fakePlatform();
+  const store = options.store ?? memoryStore(edition.partnerCard);
+  const record =
+    store.peekRecord("setting", "current") ??
+    store.createRecord("setting", {
+      id: "current",
+      varaCard: options.varaCard ?? false,
+      showModal: false,
+      showSplash: false,
+      locale,
+    });
+  // The service over a record that is already loaded, as after start-up's first navigation.
+  const settings = settingsOver(
+    () => record,
+    () => Promise.resolve(record),
+    store,
+  );
+  const sync = createSyncService({
+    store,
+    http: platform.http,
+    endpoint: "https://data.example/api/get_vouchersdata/",
+    timeoutMs: 1000,
+    language: edition.apiLanguage,
+    eventId: undefined,
+  });
+  const shell = createShell();
+  shell.download.outcome = options.download ?? "ok";
+  const root = createRootRoute(shell);
+  // The real table's addresses; navigations are only recorded, so no screen loads.
+  const table = createRouter(createRouteTable(), root, () => app, { loading() {}, draw() {} });
   const router = {
     go: vi.fn<Router["go"]>(async () => true),
     visit: vi.fn<Router["visit"]>(async () => true),
     goBack: vi.fn<Router["goBack"]>(async () => true),
     reload: vi.fn<Router["reload"]>(async () => true),
     currentRouteName: () => "",
-    addressOf: (name: string) => name,
+    addressOf: table.addressOf,
   } satisfies Router;
-  const frame = createMutable<FrameState>({
-    sideMenuOpen: true,
-    backEnabled: false,
-    pageTitle: undefined,
-    currentPath: "",
-    splashScreen: false,
-    modalOpen: false,
+  // Every action reaches the root route's handler, as it does from a screen without own ones;
+  // the recorder takes any name, the app's callers are typed by the action map.
+  const send = vi.fn((action: keyof AppActions, ...args: readonly unknown[]) => {
+    const handle = root.actions[action] as (app: App, ...rest: readonly unknown[]) => unknown;
+    handle(app, ...args);
   });
-  const download = createMutable<{ outcome: DownloadOutcome }>({
-    outcome: options.download ?? "ok",
-  });
-  const send = vi.fn<Send>((action, ...args) => {
-    const handler = options.actions?.[action] as
-      ((app: App, ...rest: unknown[]) => void | boolean) | undefined;
-    handler?.(app, ...args);
-  });
-  const app: App = {
+  const app: App = createApplication({
     config,
     edition,
-    store,
-    settings,
-    sync: createSyncService({
-      store,
-      http: platform.http,
-      endpoint: "https://data.example/api/get_vouchersdata/",
-      timeoutMs: 1000,
-      language: edition.apiLanguage,
-      eventId: undefined,
-    }),
     i18n,
     platform,
+    services: { store, settings, sync },
+    shell,
     router,
-    frame,
-    context: { i18n, config, edition, settings, download, addressOf: router.addressOf },
-    send,
-  };
+    send: send as unknown as Send,
+  });
   const setCard = (held: boolean) => {
     record.varaCard = held;
   };
-  return { app, send, router, platform, settings, store, setCard, download };
+  return {
+    app,
+    send,
+    router,
+    platform,
+    settings,
+    store,
+    setCard,
+    shell,
+    root,
+    download: shell.download,
+  };
 }
 
 /** Screen props whose `send` reaches the view state's own actions first, as the router's does. */
@@ -143,10 +154,10 @@ export function screenProps<M, S extends ViewState>(
   state: S,
   params: RouteParams = { query: {} },
 ): ScreenProps<M, S> {
-  const send: Send = (action, ...args) => {
-    const own = state.actions?.[action] as ((...a: unknown[]) => void) | undefined;
+  const send = (action: string, ...args: readonly unknown[]) => {
+    const own = state.actions?.[action] as ((...a: readonly unknown[]) => void) | undefined;
     if (own) own(...args);
-    else app.send(action, ...args);
+    else (app.send as (name: string, ...rest: readonly unknown[]) => void)(action, ...args);
   };
-  return { context: app.context, model, state, params, send };
+  return { context: app.context, model, state, params, send: send as ScreenProps<M, S>["send"] };
 }

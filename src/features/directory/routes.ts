@@ -6,13 +6,12 @@ import { createNameSorter, preparePlaces, type NameSorter } from "./directory-lo
 import { createDirectoryState, type DirectoryState } from "./directory-state.ts";
 
 /** The directory route of one run: its name sorter is shared by the route and its screen. */
-export function directoryRoute(): RouteSpec<Shop[], DirectoryState> {
+export function directoryRoute(): RouteSpec<"directory", Shop[], DirectoryState> {
   let sorter: NameSorter<Shop> | undefined;
   // The edition's language is fixed for the run, so one collator serves every sort.
   const sorterFor = (app: App) => (sorter ??= createNameSorter(collatorFor(app.i18n.language)));
   return {
     name: "directory",
-    path: "directory",
     model: (_params, app) => app.store.findAll("shop"),
     // Thousands of names sort in slices while the loader shows, not in the task that draws.
     afterModel: (shops, app) => sorterFor(app).prepare(shops),
@@ -28,9 +27,8 @@ export function directoryRoute(): RouteSpec<Shop[], DirectoryState> {
   };
 }
 
-export const shopShowRoute: RouteSpec<Shop> = {
+export const shopShowRoute: RouteSpec<"shops.show", Shop> = {
   name: "shops.show",
-  path: "shops/:id",
   back: true,
   model: (params, app) => app.store.find("shop", params.id ?? ""),
   screen: () => import("./ShopScreen.tsx").then((m) => m.default),

@@ -4,9 +4,8 @@ import type { SZiduvu } from "../../data/types.ts";
 import { createSZiduvuState, type SZiduvuState } from "./finder-state.ts";
 import { editionShops } from "./seed.ts";
 
-export const sZiduvuRoute: RouteSpec<SZiduvu[], SZiduvuState> = {
+export const sZiduvuRoute: RouteSpec<"s-ziduvu", SZiduvu[], SZiduvuState> = {
   name: "s-ziduvu",
-  path: "s-ziduvu",
   model: (_params, app) => editionShops(app.store, app.config.locale),
   state: createSZiduvuState,
   willTransition: (state) => {
@@ -16,18 +15,16 @@ export const sZiduvuRoute: RouteSpec<SZiduvu[], SZiduvuState> = {
   screen: () => import("./SZiduvuScreen.tsx").then((m) => m.default),
 };
 
-export const sZiduvuVoucherRoute: RouteSpec = {
+export const sZiduvuVoucherRoute: RouteSpec<"s-ziduvu-voucher"> = {
   name: "s-ziduvu-voucher",
-  path: "s-ziduvu-voucher",
   back: true,
   screen: () => import("./CouponScreen.tsx").then((m) => m.default),
 };
 
 export class UnknownPartnerShop extends Error {}
 
-export const sZiduvuShopShowRoute: RouteSpec<SZiduvu> = {
+export const sZiduvuShopShowRoute: RouteSpec<"s-ziduvu-shop.show", SZiduvu> = {
   name: "s-ziduvu-shop.show",
-  path: "s-ziduvu-shop/:id",
   back: true,
   // An id that names no seeded shop stops the navigation: the app stays where it was.
   model: (params, app) => {

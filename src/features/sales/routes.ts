@@ -20,9 +20,8 @@ async function salesModel(app: App): Promise<Voucher[]> {
   );
 }
 
-export const salesRoute: RouteSpec<Voucher[], SalesState> = {
+export const salesRoute: RouteSpec<"sales", Voucher[], SalesState> = {
   name: "sales",
-  path: "sales",
   model: (_params, app) => salesModel(app),
   state: (app) =>
     createSalesState({
@@ -37,9 +36,8 @@ export const salesRoute: RouteSpec<Voucher[], SalesState> = {
   screen: () => Promise.resolve(SalesScreen),
 };
 
-export const voucherShowRoute: RouteSpec<Voucher, VoucherState> = {
+export const voucherShowRoute: RouteSpec<"vouchers.show", Voucher, VoucherState> = {
   name: "vouchers.show",
-  path: "vouchers/:id",
   back: true,
   model: (params, app) => app.store.find("voucher", params.id ?? ""),
   state: (app) => createVoucherState(app),

@@ -54,14 +54,8 @@ export function startApp(
   const shell = createShell();
   const [screen, setScreen] = createSignal<ActiveScreen>();
 
-  // The router reaches the application object only once navigations run, after it is made.
-  let app: App | undefined;
-  const application = () => {
-    if (!app) throw new Error("The application is not assembled yet");
-    return app;
-  };
   const routes = createRouteTable();
-  const router = createRouter(routes, createRootRoute(shell), application, {
+  const router = createRouter(routes, createRootRoute(shell), () => app, {
     loading: () => {
       shell.flags.loading = true;
     },
@@ -74,7 +68,8 @@ export function startApp(
       shell.flags.loading = false;
     },
   });
-  app = createApplication({
+  // The router reaches the application object only once navigations run, after it is made.
+  const app = createApplication({
     config,
     edition,
     i18n,
@@ -119,7 +114,7 @@ export function startApp(
   const ready = router.visit(initial).then(async (done) => {
     if (!done) await router.go("sales");
     pictures.length = 0;
-    whenIdle(win, () => void prepareRoutes(routes, application()));
+    whenIdle(win, () => void prepareRoutes(routes, app));
   });
   return { app, ready };
 }

@@ -6,24 +6,21 @@
 import { hasOwn } from "../lib/own.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
 import { toId, toIdList, toInstant } from "./convert.ts";
-import { NOT_GIVEN, plainView, type FieldLists, type ItemView } from "./item-view.ts";
+import { plainView } from "./item-view.ts";
 import {
   createLocalStorageAdapter,
   type LocalStorageAdapter,
   type SavedRecord,
 } from "./local-storage.ts";
 import { isUsableSaved } from "./saved-check.ts";
+import { insert, normalizeItem, upsert } from "./normalize.ts";
 import { recordPrototype, type RecordExtras, type Resolver } from "./record-prototype.ts";
-import type { Link } from "./relations.ts";
 import { canonicalType, isRelation } from "./schema.ts";
 import {
   SLOTS,
   createStates,
-  defineSignal,
   recordClass,
-  slotOf,
   slotValue,
-  type Placement,
   type Row,
   type TypeState,
 } from "./type-state.ts";
@@ -92,100 +89,6 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     state.Record = recordClass(recordPrototype(state, resolve, extras));
   }
 
-  // One pair of lists serves every item a view reads, so normalizing thousands of items
-  // allocates nothing beyond their values. They hold on to the last item's values only.
-  const fieldLists: FieldLists = { names: [], values: [] };
-  const NONE = -1;
-  const ID = -2;
-
-  /** The item's id and values in the type's field order; NOT_GIVEN where it lacks the key. */
-  function collect(state: TypeState, item: ItemView) {
-    const values = state.blank.slice();
-    const count = item.read(fieldLists);
-    const { names, values: given, shape } = fieldLists;
-    const { targets, missing } = placementOf(state, names, count, shape);
-    let id: unknown;
-    for (let i = 0; i < count; i++) {
-      const at = targets[i];
-      if (at >= 0) values[at] = slotOf(state, at, given[i]);
-      else if (at === ID) id = given[i];
-    }
-    return { id: toId(id), values, missing };
-  }
-
-  /** Where the names go; worked out once per shape of names (see FieldLists). */
-  function placementOf(
-    state: TypeState,
-    names: readonly string[],
-    count: number,
-    shape: object | undefined,
-  ): Placement {
-    if (shape !== undefined) {
-      const known = shape === state.lastShape ? state.lastPlacement : state.placements.get(shape);
-      if (known) {
-        state.lastShape = shape;
-        state.lastPlacement = known;
-        return known;
-      }
-    }
-    const targets: number[] = [];
-    for (let i = 0; i < count; i++) {
-      const name = names[i];
-      targets[i] = name === "id" ? ID : (state.index.get(name) ?? NONE);
-    }
-    const placed = new Set(targets);
-    const missing = state.fields.flatMap((_field, at) => (placed.has(at) ? [] : [at]));
-    const placement = { targets, missing };
-    // Names without a shape are a record made in code or read from storage, one at a time.
-    if (shape === undefined) return placement;
-    state.placements.set(shape, placement);
-    state.lastShape = shape;
-    state.lastPlacement = placement;
-    return placement;
-  }
-
-  /**
-   * A new record: each given value, else the field's default. Takes over `slots`; `missing`
-   * lists the slots that hold NOT_GIVEN.
-   */
-  function insert(state: TypeState, id: Id, slots: unknown[], missing: readonly number[]): Row {
-    const { initials, linked, links } = state;
-    for (const i of linked) {
-      const given = slots[i];
-      slots[i] = undefined;
-      if (given !== NOT_GIVEN) (links[i] as Link).write(id, given);
-    }
-    for (const i of missing) if (slots[i] === NOT_GIVEN) slots[i] = initials[i];
-    const record = new state.Record(id, slots);
-    if (state.reactive) {
-      state.defs.forEach((def, i) => {
-        if (!isRelation(def)) defineSignal(record, state.fields[i], def, slots[i]);
-      });
-    }
-    state.records.set(id, record);
-    return record;
-  }
-
-  function update(state: TypeState, record: Row, values: readonly unknown[]): void {
-    const { fields, links } = state;
-    for (let i = 0; i < fields.length && i < values.length; i++) {
-      const value = values[i];
-      if (value === NOT_GIVEN) continue;
-      const link = links[i];
-      if (link) link.write(record.id, value);
-      else if (state.reactive) record[fields[i]] = value;
-      else record[SLOTS][i] = value;
-    }
-  }
-
-  function upsert(state: TypeState, { id, values, missing }: NormalizedRecord): Row {
-    const held = state.records.get(id);
-    // A normalized record is made for one push, so its values become the record's slots.
-    if (!held) return insert(state, id, values as unknown[], missing);
-    update(state, held, values);
-    return held;
-  }
-
   /** What field i holds: a value, or the related id or ids. */
   function rawField(state: TypeState, record: Row, i: number): unknown {
     const link = state.links[i];
@@ -232,7 +135,7 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
       .then((records) => {
         const saved = records.get(key);
         if (saved && isUsableSaved(state.fields, state.defs, saved)) {
-          upsert(state, { ...collect(state, plainView(saved)), id: key });
+          upsert(state, { ...normalizeItem(state, plainView(saved)), id: key });
         }
       })
       .catch(() => {});
@@ -262,7 +165,7 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
       if (!saved || !isUsableSaved(state.fields, state.defs, saved)) {
         throw new Error(`No ${state.name} record with id "${key}"`);
       }
-      return cast(upsert(state, { ...collect(state, plainView(saved)), id: key }));
+      return cast(upsert(state, { ...normalizeItem(state, plainView(saved)), id: key }));
     },
 
     peekRecord(type, id) {
@@ -294,12 +197,12 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
         do key = `local-${++generated}`;
         while (state.records.has(key));
       }
-      const { values, missing } = collect(state, plainView(init));
+      const { values, missing } = normalizeItem(state, plainView(init));
       return cast(insert(state, key, values, missing));
     },
 
     normalize(type, item) {
-      const normalized = collect(stateOf(type), item);
+      const normalized = normalizeItem(stateOf(type), item);
       return normalized.id === undefined ? undefined : (normalized as NormalizedRecord);
     },
 

@@ -1,17 +1,16 @@
 // Normalizing: an item's names and values placed in a type's field order, and a normalized
 // record entered into the held records, as a new record or as an update of the one held.
 import { toId } from "./convert.ts";
-import { NOT_GIVEN, type FieldLists, type ItemView } from "./item-view.ts";
+import {
+  NOT_GIVEN,
+  type FieldLists,
+  type ItemView,
+  type KeyList,
+  type Placement,
+} from "./item-view.ts";
 import type { Link } from "./relations.ts";
 import { isRelation } from "./schema.ts";
-import {
-  SLOTS,
-  defineSignal,
-  slotOf,
-  type Placement,
-  type Row,
-  type TypeState,
-} from "./type-state.ts";
+import { SLOTS, defineSignal, slotOf, type Row, type TypeState } from "./type-state.ts";
 import type { Id, NormalizedRecord } from "./types.ts";
 
 // One pair of lists serves every item a view reads, so normalizing thousands of items
@@ -24,8 +23,8 @@ const ID = -2;
 export function normalizeItem(state: TypeState, item: ItemView) {
   const values = state.blank.slice();
   const count = item.read(fieldLists);
-  const { names, values: given, shape } = fieldLists;
-  const { targets, missing } = placementOf(state, names, count, shape);
+  const { names, values: given, keyList } = fieldLists;
+  const { targets, missing } = placementOf(state, names, count, keyList);
   let id: unknown;
   for (let i = 0; i < count; i++) {
     const at = targets[i];
@@ -35,21 +34,15 @@ export function normalizeItem(state: TypeState, item: ItemView) {
   return { id: toId(id), values, missing };
 }
 
-/** Where the names go; worked out once per shape of names (see FieldLists). */
+/** Where the names go in the type's records; worked out once per key list. */
 function placementOf(
   state: TypeState,
   names: readonly string[],
   count: number,
-  shape: object | undefined,
+  keyList: KeyList | undefined,
 ): Placement {
-  if (shape !== undefined) {
-    const known = shape === state.lastShape ? state.lastPlacement : state.placements.get(shape);
-    if (known) {
-      state.lastShape = shape;
-      state.lastPlacement = known;
-      return known;
-    }
-  }
+  const known = keyList?.placements.get(state.name);
+  if (known) return known;
   const targets: number[] = [];
   for (let i = 0; i < count; i++) {
     const name = names[i];
@@ -58,11 +51,8 @@ function placementOf(
   const placed = new Set(targets);
   const missing = state.fields.flatMap((_field, at) => (placed.has(at) ? [] : [at]));
   const placement = { targets, missing };
-  // Names without a shape are a record made in code or read from storage, one at a time.
-  if (shape === undefined) return placement;
-  state.placements.set(shape, placement);
-  state.lastShape = shape;
-  state.lastPlacement = placement;
+  // Names without a key list are a record made in code or read from storage, one at a time.
+  keyList?.placements.set(state.name, placement);
   return placement;
 }
 

@@ -4,24 +4,20 @@
 // per key list: the view follows the item's keys down a tree of the lists met so far.
 import { hasOwn } from "../lib/own.ts";
 import { renameKeys, type Item } from "./answer.ts";
-import type { FieldLists, ItemView } from "./item-view.ts";
+import type { FieldLists, ItemView, KeyList } from "./item-view.ts";
 
-/** How the items of one key list show renamed. */
-interface KeyList {
-  /**
-   * The name each received key shows under, at the key's own position; none when the renaming
-   * is not one to one (a new name meets another key, or a key loses its value), and the
-   * renamed copy decides.
-   */
-  readonly names: readonly string[] | undefined;
-}
+/**
+ * Marks a key list whose renaming is not one to one (a new name meets another key, or a key
+ * loses its value): its items are read through a renamed copy, which decides.
+ */
+const BY_COPY = "by copy";
 
 class KeyNode {
   /** the keys that followed this one in a list met so far, and their nodes */
   readonly keys: string[] = [];
   readonly next: KeyNode[] = [];
-  /** the list that ends here, once an item ended here */
-  list: KeyList | undefined;
+  /** the list that ends here, once an item ended here: each name at its key's position */
+  list: KeyList | typeof BY_COPY | undefined;
 
   constructor(
     readonly parent: KeyNode | undefined,
@@ -34,7 +30,7 @@ class KeyNode {
 const MAX_NODES = 4096;
 const MAX_BRANCHES = 16;
 
-function keyList(end: KeyNode): KeyList {
+function keyList(end: KeyNode): KeyList | typeof BY_COPY {
   const keys: string[] = [];
   for (let node: KeyNode | undefined = end; node?.parent; node = node.parent) keys.push(node.key);
   keys.reverse();
@@ -43,14 +39,14 @@ function keyList(end: KeyNode): KeyList {
   keys.forEach((key, i) => (positions[key] = i));
   const renamed = renameKeys(positions);
   const shown = Object.keys(renamed);
-  if (shown.length !== keys.length) return { names: undefined };
+  if (shown.length !== keys.length) return BY_COPY;
   const names: string[] = [];
   for (const name of shown) {
     const from = renamed[name];
-    if (typeof from !== "number") return { names: undefined };
+    if (typeof from !== "number") return BY_COPY;
     names[from] = name;
   }
-  return { names };
+  return { names, placements: new Map() };
 }
 
 /** The renamed copy's names and values: exact for any keys, and dearer. */
@@ -61,7 +57,7 @@ function readCopy(item: Item, into: FieldLists): number {
     into.names[i] = name;
     into.values[i] = renamed[name];
   });
-  into.shape = undefined;
+  into.keyList = undefined;
   return names.length;
 }
 
@@ -92,11 +88,11 @@ export class RenamedItem implements ItemView {
       values[n++] = item[key];
     }
     const list = (node.list ??= keyList(node));
-    if (!list.names) return readCopy(item, into);
+    if (list === BY_COPY) return readCopy(item, into);
     // The names stay in place from the last item of this list, unless another list was read since.
-    if (into.shape !== list) {
+    if (into.keyList !== list) {
       list.names.forEach((name, i) => (into.names[i] = name));
-      into.shape = list;
+      into.keyList = list;
     }
     return n;
   }

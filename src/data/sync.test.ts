@@ -176,6 +176,29 @@ describe("a sound answer", () => {
     expect(voucher.provider?.shops.map((s) => s.id)).toEqual(["10", "11"]);
   });
 
+  it("places the keys of one key list by each type's own fields", async () => {
+    // The same key list in three collections, whose types hold `status` at other positions.
+    const keys = (id: number, name: string) => ({ id, name, status: `${name} status` });
+    const answer = {
+      ...SMALL,
+      shops: [keys(10, "shop"), keys(11, "shop 2")],
+      vouchercategories: [keys(2, "category")],
+      events: [keys(8, "event")],
+    };
+    const { sync, store } = setup(answering(answer));
+    await sync.run(new Date(1));
+    const records = [
+      store.peekRecord("shop", "11"),
+      store.peekRecord("vouchercategory", "2"),
+      store.peekRecord("event", "8"),
+    ];
+    expect(records.map((r) => [r?.name, r?.status])).toEqual([
+      ["shop 2", "shop 2 status"],
+      ["category", "category status"],
+      ["event", "event status"],
+    ]);
+  });
+
   it("keeps only the sk event's vouchers in the sk edition", async () => {
     const { sync, store } = setup(answering(SMALL), { eventId: 9 });
     await sync.run(new Date(1));

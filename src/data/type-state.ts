@@ -17,12 +17,6 @@ const NO_IDS: readonly Ref[] = Object.freeze([]);
  */
 export type Row = BaseRecord & { [SLOTS]: unknown[] } & Record<string, unknown>;
 
-/** Per name of an item, its field's slot (or a negative mark); and the slots no name fills. */
-export interface Placement {
-  readonly targets: number[];
-  readonly missing: readonly number[];
-}
-
 export interface TypeState {
   readonly name: TypeName;
   readonly def: TypeDef;
@@ -41,10 +35,6 @@ export interface TypeState {
   readonly initials: readonly unknown[];
   /** per field, how its slot holds a new value: see slotOf */
   readonly held: readonly Held[];
-  /** per shape of an item's names (see FieldLists), where they go: the store's business */
-  readonly placements: WeakMap<object, Placement>;
-  lastShape: object | undefined;
-  lastPlacement: Placement | undefined;
   readonly records: Map<Id, Row>;
   Record: new (id: Id, slots: unknown[]) => Row;
 }
@@ -168,9 +158,6 @@ export function createStates(): Map<TypeName, TypeState> {
       linked: [],
       initials: Object.values(def.fields).map(initialSlot),
       held: Object.values(def.fields).map(heldOf),
-      placements: new WeakMap(),
-      lastShape: undefined,
-      lastPlacement: undefined,
       records: new Map(),
       Record: recordClass({}),
     });

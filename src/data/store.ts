@@ -16,14 +16,7 @@ import { isUsableSaved } from "./saved-check.ts";
 import { insert, normalizeItem, upsert } from "./normalize.ts";
 import { recordPrototype, type RecordExtras, type Resolver } from "./record-prototype.ts";
 import { canonicalType, isRelation } from "./schema.ts";
-import {
-  SLOTS,
-  createStates,
-  recordClass,
-  slotValue,
-  type Row,
-  type TypeState,
-} from "./type-state.ts";
+import { SLOTS, createStates, slotValue, type Row, type TypeState } from "./type-state.ts";
 import type {
   BaseRecord,
   Id,
@@ -47,7 +40,6 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
   const local: LocalStorageAdapter = createLocalStorageAdapter(options.storage, {
     readTimeoutMs: options.readTimeoutMs,
   });
-  const states = createStates();
   const similar = new WeakMap<object, Promise<Shop[]>>();
   // Per type, a storage read that timed out and has not answered yet: saves wait for it.
   const lateReads = new Map<string, Promise<void>>();
@@ -85,9 +77,8 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
       return shops;
     },
   };
-  for (const state of states.values()) {
-    state.Record = recordClass(recordPrototype(state, resolve, extras));
-  }
+  // The resolver and the extras look into `states` and `store` only once a record is read.
+  const states = createStates((layout) => recordPrototype(layout, resolve, extras));
 
   /** What field i holds: a value, or the related id or ids. */
   function rawField(state: TypeState, record: Row, i: number): unknown {

@@ -1,7 +1,8 @@
 // Each record type's working form, built once per store from its table of fields: the
 // field order that normalized values and record slots share, the defaults, the link tables of
-// the relationships with an inverse, and the held records.
+// the relationships with an inverse, the records' constructor and the held records.
 import { createSignal } from "solid-js";
+import { hasOwn } from "../lib/own.ts";
 import { convertAttribute, toInstant, toRef, toRefList, type Ref } from "./convert.ts";
 import { NOT_GIVEN } from "./item-view.ts";
 import { InverseLink, type Link } from "./relations.ts";
@@ -17,9 +18,9 @@ const NO_IDS: readonly Ref[] = Object.freeze([]);
  */
 export type Row = BaseRecord & { [SLOTS]: unknown[] } & Record<string, unknown>;
 
-export interface TypeState {
+/** How a type's records lay out their fields. */
+export interface TypeLayout {
   readonly name: TypeName;
-  readonly def: TypeDef;
   /** the type's table; normalized values and slots are aligned with it */
   readonly fields: readonly string[];
   readonly defs: readonly FieldDef[];
@@ -28,15 +29,18 @@ export interface TypeState {
   readonly blank: readonly unknown[];
   readonly reactive: boolean;
   /** the shared link table of each field with an inverse; its slot stays unused */
-  readonly links: Array<Link | undefined>;
+  readonly links: readonly (Link | undefined)[];
   /** the positions of the fields with a link table */
-  readonly linked: number[];
+  readonly linked: readonly number[];
   /** each field's slot before any value arrives */
   readonly initials: readonly unknown[];
   /** per field, how its slot holds a new value: see slotOf */
   readonly held: readonly Held[];
+}
+
+export interface TypeState extends TypeLayout {
   readonly records: Map<Id, Row>;
-  Record: new (id: Id, slots: unknown[]) => Row;
+  readonly Record: new (id: Id, slots: unknown[]) => Row;
 }
 
 const initialSlot = (def: FieldDef): unknown => {
@@ -84,7 +88,7 @@ function heldOf(def: FieldDef): Held {
  * visit to it, which a download of thousands of items can spare until a screen reads the
  * field, and the read visits it anyway. Booleans and dates are converted at once.
  */
-export function slotOf(state: TypeState, at: number, raw: unknown): unknown {
+export function slotOf(state: TypeLayout, at: number, raw: unknown): unknown {
   return state.held[at] === Held.Converted ? convertField(state.defs[at], raw) : raw;
 }
 
@@ -92,7 +96,7 @@ export function slotOf(state: TypeState, at: number, raw: unknown): unknown {
  * The value of field `at` from its slot: a text, number or untyped value kept as given is
  * converted at its first read. Related ids come as held, for the resolver to read.
  */
-export function slotValue(state: TypeState, slots: unknown[], at: number): unknown {
+export function slotValue(state: TypeLayout, slots: unknown[], at: number): unknown {
   const held = slots[at];
   const rule = state.held[at];
   if (rule === Held.Converted || rule === Held.Relation) return held;
@@ -105,7 +109,7 @@ export function slotValue(state: TypeState, slots: unknown[], at: number): unkno
  * convertField for slot `at`, deciding first the usual case: a text or finite number that
  * already is the field's value. Run at every read of such a field, so kept small.
  */
-export function convertSlot(state: TypeState, at: number, raw: unknown): unknown {
+export function convertSlot(state: TypeLayout, at: number, raw: unknown): unknown {
   switch (state.held[at]) {
     case Held.Text:
       if (typeof raw === "string") return raw;
@@ -122,7 +126,7 @@ export function convertSlot(state: TypeState, at: number, raw: unknown): unknown
 const isFiniteNumber = (raw: unknown) => typeof raw === "number" && Number.isFinite(raw);
 
 /** A constructor per type: records of one type share one compact layout. */
-export function recordClass(proto: object): TypeState["Record"] {
+function recordClass(proto: object): TypeState["Record"] {
   function Record(this: { id: Id; [SLOTS]: unknown[] }, id: Id, slots: unknown[]) {
     this.id = id;
     this[SLOTS] = slots;
@@ -141,38 +145,48 @@ export function defineSignal(record: Row, field: string, def: AttributeDef, valu
   });
 }
 
-export function createStates(): Map<TypeName, TypeState> {
+/** Per type, the link table of each field with an inverse: both ends share one table. */
+function linkTables(types: readonly (readonly [TypeName, TypeDef])[]) {
+  const tables = new Map<TypeName, Map<string, Link>>(types.map(([name]) => [name, new Map()]));
+  for (const [name, { fields }] of types) {
+    for (const [field, def] of Object.entries(fields)) {
+      if (!isRelation(def) || def.kind !== "toOne" || !def.inverse) continue;
+      const other = tables.get(def.type);
+      if (!other || !hasOwn(TYPE_DEFS[def.type].fields, def.inverse)) {
+        throw new Error(`No inverse ${def.type}.${def.inverse}`);
+      }
+      const [toOne, toMany] = new InverseLink().ends();
+      tables.get(name)?.set(field, toOne);
+      other.set(def.inverse, toMany);
+    }
+  }
+  return tables;
+}
+
+/** The states of every type; `prototypeOf` gives the prototype of a type's records. */
+export function createStates(
+  prototypeOf: (layout: TypeLayout) => object = () => ({}),
+): Map<TypeName, TypeState> {
+  const types = Object.entries(TYPE_DEFS) as [TypeName, TypeDef][];
+  const links = linkTables(types);
   const states = new Map<TypeName, TypeState>();
-  for (const [name, def] of Object.entries(TYPE_DEFS) as [TypeName, TypeDef][]) {
+  for (const [name, def] of types) {
     const fields = Object.keys(def.fields);
-    const index = new Map(fields.map((field, i) => [field, i]));
-    states.set(name, {
+    const defs = Object.values(def.fields);
+    const ends = fields.map((field) => links.get(name)?.get(field));
+    const layout: TypeLayout = {
       name,
-      def,
       fields,
-      defs: Object.values(def.fields),
-      index,
+      defs,
+      index: new Map(fields.map((field, i) => [field, i])),
       blank: fields.map(() => NOT_GIVEN),
       reactive: def.reactive === true,
-      links: fields.map(() => undefined),
-      linked: [],
-      initials: Object.values(def.fields).map(initialSlot),
-      held: Object.values(def.fields).map(heldOf),
-      records: new Map(),
-      Record: recordClass({}),
-    });
-  }
-  // Both ends of an inverse pair read and write one link table.
-  for (const state of states.values()) {
-    state.defs.forEach((def, i) => {
-      if (!isRelation(def) || def.kind !== "toOne" || !def.inverse) return;
-      const other = states.get(def.type);
-      const at = other?.index.get(def.inverse);
-      if (!other || at === undefined) throw new Error(`No inverse ${def.type}.${def.inverse}`);
-      [state.links[i], other.links[at]] = new InverseLink().ends();
-      state.linked.push(i);
-      other.linked.push(at);
-    });
+      links: ends,
+      linked: ends.flatMap((link, i) => (link ? [i] : [])),
+      initials: defs.map(initialSlot),
+      held: defs.map(heldOf),
+    };
+    states.set(name, { ...layout, records: new Map(), Record: recordClass(prototypeOf(layout)) });
   }
   return states;
 }

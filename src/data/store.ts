@@ -1,8 +1,15 @@
 // The one in-memory record store. Records are plain objects: an own `id`, and getters and
-// setters on a per-type prototype that read the record's field slots (relationships resolve
-// their ids in the store). A record's slots are the normalized values themselves, and most
-// are converted only when read, so pushing thousands of records costs little. Only the settings
-// record's fields are signals, so views follow the card answer.
+// setters on a per-type prototype (record-prototype.ts) over the record's field slots.
+//
+// A field's value is received from the download, from local storage or from code, and each is
+// normalized alike (normalize.ts). It is then held in the record's slot (slotOf, type-state.ts):
+// booleans and dates converted at once, a date to its instant in ms; texts, numbers, untyped
+// values and related ids as received, since a download of thousands of items need not visit
+// them. A relationship with an inverse keeps its ids in its link table instead. The value is
+// converted on its first read: a text or number then stays converted in its slot, a date
+// becomes a Date once, and related ids are looked up at each read, so a later push is seen. A
+// setter converts at once. A save writes related ids, dates as ms and the rest as read. Only the
+// settings record holds its fields in signals, converted, so views follow the card answer.
 import { hasOwn } from "../lib/own.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
 import { toId, toIdList, toInstant } from "./convert.ts";

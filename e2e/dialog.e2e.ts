@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures.ts";
+import { expect, openApp, storageSettled, test } from "./fixtures.ts";
 import {
   closeDialog,
   continueFromSplash,
@@ -79,7 +79,7 @@ test.describe("cs edition", () => {
       await expect(dialogBox(page)).toHaveCount(0);
       await expect(page.locator("#root-view")).not.toHaveClass(/modal-open/);
       if (stored === undefined) {
-        await page.waitForTimeout(300);
+        await storageSettled(page);
         await expectStored(page, { showModal: true, varaCard: false });
       } else {
         await expectStored(page, { showModal: false, varaCard: stored });
@@ -88,12 +88,13 @@ test.describe("cs edition", () => {
       await page.reload();
       await openApp(page);
       await expect(screenOf(page, "sales")).toBeVisible();
-      await page.waitForTimeout(300);
+      // The sales screen's set-up opens the question, if at all, before the screen is drawn.
       if (stored === undefined) {
         // Still unanswered: the question comes back, on page 1.
         await expect(dialog(page)).toBeVisible();
         await expect(dialogTitle(page)).toHaveText(QUESTION);
       } else {
+        await expect(page.locator("#root-view")).not.toHaveClass(/modal-open/);
         await expect(dialog(page)).toHaveCount(0);
         await expectStored(page, { showModal: false, varaCard: stored });
       }
@@ -141,7 +142,8 @@ test.describe("cs edition", () => {
     await expect(dialogBox(page)).toHaveCount(0);
     await expectStored(page, { showModal: false, varaCard: false });
     await enterSalesAgain(page);
-    await page.waitForTimeout(300);
+    // The sales screen's set-up opens the question before the screen is drawn.
+    await expect(page.locator("#root-view")).not.toHaveClass(/modal-open/);
     await expect(dialog(page)).toHaveCount(0);
   });
 
@@ -234,7 +236,8 @@ test.describe("sk edition", () => {
     await openMenu(page);
     await menuEntry(page, "Zľavy a darčeky").tap();
     await expect(screenOf(page, "sales")).toBeVisible();
-    await page.waitForTimeout(300);
+    // The sales screen's set-up opens the question before the screen is drawn.
+    await expect(page.locator("#root-view")).not.toHaveClass(/modal-open/);
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.locator(".card-dialog")).toHaveCount(0);
     await expectStored(page, { showModal: true, locale: "sk" });

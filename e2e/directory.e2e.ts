@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { expect, handOffs, openApp, test, Touch, type Point } from "./fixtures.ts";
+import {
+  expect,
+  framesLater,
+  handOffs,
+  openApp,
+  scrollListTo,
+  test,
+  Touch,
+  type Point,
+} from "./fixtures.ts";
 
 const PITCH = 62;
 const list = (page: Page) => page.locator(".directory-list");
@@ -42,6 +51,27 @@ async function letterPoint(
 }
 
 const scrollTop = (page: Page) => list(page).evaluate((el) => el.scrollTop);
+
+/**
+ * Waits until every queued letter jump has ended: the list holds back the rows beyond its edges
+ * while a jump runs and draws them again after the last one. Rows drawn for the offset of the
+ * frame before can lie beyond one edge, never beyond both.
+ */
+async function jumpsEnded(page: Page) {
+  await expect
+    .poll(() =>
+      list(page).evaluate((el, pitch) => {
+        const tops = Array.from(el.querySelectorAll<HTMLElement>(".virtual-row"), (row) =>
+          parseFloat(row.style.top),
+        );
+        return (
+          tops.some((top) => top + pitch <= el.scrollTop) &&
+          tops.some((top) => top >= el.scrollTop + el.clientHeight)
+        );
+      }, PITCH),
+    )
+    .toBe(true);
+}
 
 /** Name of the row drawn at a list offset. */
 function nameAt(page: Page, offset: number) {
@@ -94,7 +124,7 @@ test("a tapped letter jumps to the first shop beginning with it; the same letter
   await touch.end();
   await expect.poll(() => scrollTop(page), { timeout: 3000 }).toBeGreaterThan(0);
   // the letter's own tap and the lift's tap run two jumps to the same offset, one after the other
-  await page.waitForTimeout(800);
+  await jumpsEnded(page);
   const offset = await scrollTop(page);
   expect(offset % PITCH).toBe(0);
   expect(await nameAt(page, offset)).toMatch(/^c/i);
@@ -105,7 +135,7 @@ test("a tapped letter jumps to the first shop beginning with it; the same letter
   await touch.start(c);
   await touch.end();
   await expect.poll(() => scrollTop(page)).toBe(offset);
-  await page.waitForTimeout(800);
+  await jumpsEnded(page);
   expect(await scrollTop(page)).toBe(offset);
 });
 
@@ -154,7 +184,8 @@ test("sliding over the bar magnifies the letter under the finger and moves the t
   await touch.move({ x: f.x, y: f.top + f.h / 2 });
   await touch.end();
   await expectSizes(page, Array(26).fill(12));
-  await page.waitForTimeout(100);
+  // a lens step still waiting for its frame would have run by now
+  await framesLater(page);
   expect(await sizes(page)).toEqual(Array(26).fill(12));
   await expect(tooltip(page)).toBeHidden();
 });
@@ -194,8 +225,8 @@ test("a search stays in force after leaving, under an empty, closed search block
   await page.locator(".search-toggle").tap();
   const field = page.locator(".search-block input");
   await field.fill("brno");
-  // typing alone changes nothing
-  await page.waitForTimeout(200);
+  // typing alone changes nothing, not even in the task after, where the list draws a new result
+  await framesLater(page);
   expect(await addresses()).toEqual(before);
   await list(page).evaluate((el) => (el.scrollTop = 2000));
   await field.press("Enter");
@@ -204,8 +235,7 @@ test("a search stays in force after leaving, under an empty, closed search block
   expect(await scrollTop(page)).toBe(0);
   expect((await addresses()).length).toBeGreaterThan(0);
 
-  await list(page).evaluate((el) => (el.scrollTop = 300));
-  await page.waitForTimeout(100);
+  await scrollListTo(list(page), 300);
   await page.touchscreen.tap(150, 400);
   await expect(page.locator('[data-route="shops.show"]')).toBeVisible();
   await page.locator(".top-menu .icon-arrow-left").tap();
@@ -233,8 +263,8 @@ test("a shop leads to another branch and back, and hands its position to the map
   let i = -1;
   for (let pageNo = 0; pageNo < 30 && i < 0; pageNo++) {
     if (pageNo > 0) {
-      await list(page).evaluate((el) => (el.scrollTop += el.clientHeight - 124));
-      await page.waitForTimeout(50);
+      const next = await list(page).evaluate((el) => el.scrollTop + el.clientHeight - 124);
+      await scrollListTo(list(page), next);
     }
     names = await rows(page).locator(".directory-row-name").allTextContents();
     i = names.findIndex((n, k) => k + 1 < names.length && n === names[k + 1]);

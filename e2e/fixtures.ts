@@ -1,6 +1,6 @@
 // Shared browser-test set-up: a phone with touch, the app served locally, every other address
 // blocked, and window.open recorded instead of leaving the page.
-import { test as base, expect, type CDPSession, type Page } from "@playwright/test";
+import { test as base, expect, type CDPSession, type Locator, type Page } from "@playwright/test";
 
 export type Edition = "cs" | "sk";
 const port = Number(process.env.E2E_PORT ?? 4601);
@@ -13,6 +13,8 @@ declare global {
   interface Window {
     /** addresses handed to window.open (system browser and maps hand-offs) */
     __handOffs: string[];
+    /** IndexedDB transactions begun and not yet complete or aborted */
+    __openTransactions: number;
   }
 }
 
@@ -35,6 +37,20 @@ export const test = base.extend<{ edition: Edition; network: Network }>({
         return null;
       };
       if (isOffline) Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });
+      // The app does not wait for its saves; counting transactions tells when they have landed.
+      window.__openTransactions = 0;
+      const transaction = IDBDatabase.prototype.transaction as (
+        this: IDBDatabase,
+        ...args: unknown[]
+      ) => IDBTransaction;
+      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: unknown[]) {
+        const tx = transaction.apply(this, args);
+        window.__openTransactions++;
+        const end = () => window.__openTransactions--;
+        tx.addEventListener("complete", end);
+        tx.addEventListener("abort", end);
+        return tx;
+      } as IDBDatabase["transaction"];
     }, network === "offline");
     await use(context);
   },
@@ -61,6 +77,44 @@ export async function sampleAnswer<T>(page: Page, language: "1" | "2" = "1"): Pr
 
 export async function handOffs(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__handOffs);
+}
+
+/**
+ * Waits until no IndexedDB transaction is open. A save runs its read and its write in one chain
+ * of promises, so once the step that would save is over, nothing it saves is still on its way.
+ */
+export async function storageSettled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__openTransactions)).toBe(0);
+}
+
+/** Waits for `count` more frames: input, tasks and frame callbacks queued before have run. */
+export async function framesLater(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(n);
+      }),
+    count,
+  );
+}
+
+/**
+ * Scrolls a list and waits for its scroll event, in whose handler a virtual list draws the rows
+ * of the new offset (its own listener runs first).
+ */
+export async function scrollListTo(list: Locator, top: number): Promise<void> {
+  await list.evaluate(
+    (el, to) =>
+      new Promise<void>((resolve) => {
+        const before = el.scrollTop;
+        el.scrollTop = to;
+        if (el.scrollTop === before) return resolve();
+        el.addEventListener("scroll", () => resolve(), { once: true });
+      }),
+    top,
+  );
 }
 
 /** Every entry of the app's IndexedDB key-value store. */

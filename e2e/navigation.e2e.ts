@@ -83,8 +83,8 @@ test("an address whose record does not exist leaves the current screen in place"
 }) => {
   await openApp(page);
   await page.evaluate(() => (location.hash = "#/vouchers/999999"));
-  await page.waitForTimeout(300);
+  // The failed navigation puts the address back; it is over then.
+  await expect(page).toHaveURL(/#\/sales$/);
   await expect(page.locator('[data-route="sales"]')).toBeVisible();
   await expect(page.locator("#root-view")).not.toHaveClass(/loading/);
-  await expect(page).toHaveURL(/#\/sales$/);
 });

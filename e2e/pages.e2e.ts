@@ -68,17 +68,17 @@ test.describe("cs edition", () => {
 
     // Nor can its script take the top window away.
     const url = page.url();
-    await page
-      .frames()
-      .find((f) => f !== page.mainFrame())
-      ?.evaluate(() => {
-        try {
-          window.top!.location.href = "/sample-sites/bank/elsewhere";
-        } catch {
-          // blocked by the sandbox
-        }
-      });
-    await page.waitForTimeout(300);
+    const framed = page.frames().find((f) => f !== page.mainFrame());
+    const refused = await framed?.evaluate(() => {
+      try {
+        window.top!.location.href = "/sample-sites/bank/elsewhere";
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    // The sandbox refuses it on the spot, so no navigation is on its way.
+    expect(refused).toBe(true);
     expect(page.url()).toBe(url);
     await expect(screen(page, "about")).toBeVisible();
   });

@@ -2,7 +2,17 @@
 // detail and the way back. Expected figures come from the sample API's own answer, counted
 // here without the app's code.
 import type { Locator, Page } from "@playwright/test";
-import { closeSideMenu, expect, handOffs, openApp, sampleAnswer, test, Touch } from "./fixtures.ts";
+import {
+  closeSideMenu,
+  expect,
+  framesLater,
+  handOffs,
+  openApp,
+  sampleAnswer,
+  scrollListTo,
+  test,
+  Touch,
+} from "./fixtures.ts";
 
 interface RawVoucher {
   id: number;
@@ -142,12 +152,9 @@ async function providerNames(page: Page): Promise<string[]> {
   return list(page).locator(".provider-name").allTextContents();
 }
 
-/** The strip's offset once its 500 ms animation has settled. */
-async function settledStripOffset(page: Page): Promise<number> {
-  await page.waitForTimeout(650);
-  return page.locator(".sale-tabs").evaluate((el) => el.scrollLeft);
-}
+const stripOffset = (page: Page) => page.locator(".sale-tabs").evaluate((el) => el.scrollLeft);
 
+/** Where the strip brings a tab: to its left edge, as far as the strip can scroll. */
 async function tabTarget(tab: Locator): Promise<number> {
   return tab.evaluate((el) => {
     const strip = el.parentElement!;
@@ -221,12 +228,13 @@ test.describe("cs edition", () => {
     await expect(third).toHaveAttribute("aria-selected", "true");
     await expect(tabs(page).first()).toHaveAttribute("aria-selected", "false");
     await expectCount(page, await tabCount(2));
-    expect(
-      Math.abs((await settledStripOffset(page)) - (await tabTarget(third))),
-    ).toBeLessThanOrEqual(1);
+    const thirdAt = await tabTarget(third);
+    await expect
+      .poll(async () => Math.abs((await stripOffset(page)) - thirdAt))
+      .toBeLessThanOrEqual(1);
 
     await tabs(page).first().tap();
-    expect(await settledStripOffset(page)).toBe(0);
+    await expect.poll(() => stripOffset(page)).toBe(0);
     await expectCount(page, expected(s, BOTH).length);
 
     await swipeList(page, "left");
@@ -238,18 +246,23 @@ test.describe("cs edition", () => {
     const last = tabs(page).last();
     await expect(last).toHaveAttribute("aria-selected", "true");
     await expectCount(page, await tabCount(s.tabs.length - 1));
-    expect(await settledStripOffset(page)).toBeGreaterThan(0);
+    const lastAt = await tabTarget(last);
+    expect(lastAt).toBeGreaterThan(0);
+    await expect
+      .poll(async () => Math.abs((await stripOffset(page)) - lastAt))
+      .toBeLessThanOrEqual(1);
 
     // From the last tab a left swipe leads to the all tab, and the strip goes back to its start.
     await swipeList(page, "left");
     await expect(tabs(page).first()).toHaveAttribute("aria-selected", "true");
-    expect(await settledStripOffset(page)).toBe(0);
+    await expect.poll(() => stripOffset(page)).toBe(0);
 
     // A vertical slide scrolls; it never changes the tab.
     const touch = await Touch.on(page);
     const box = (await list(page).boundingBox())!;
     await touch.swipe({ x: 200, y: box.y + box.height - 40 }, { x: 230, y: box.y + 60 }, 6);
-    await page.waitForTimeout(100);
+    // The list hears touches passively, so they may reach the page after the call returns.
+    await framesLater(page);
     await expect(tabs(page).first()).toHaveAttribute("aria-selected", "true");
   });
 
@@ -274,8 +287,7 @@ test.describe("cs edition", () => {
     await expectCount(page, withSearch);
     expect(withSearch).toBeGreaterThan(12);
 
-    await list(page).evaluate((el) => (el.scrollTop = 450));
-    await page.waitForTimeout(100);
+    await scrollListTo(list(page), 450);
     const row = list(page).locator(".sale-row").filter({ hasText: /./ }).nth(6);
     const name = (await row.locator(".provider-name").textContent()) ?? "";
     await row.tap();

@@ -71,7 +71,8 @@ test.describe("cs edition", () => {
     await openApp(page);
     await expect(screenOf(page, "sales")).toBeVisible();
     await expect(menu(page)).toBeVisible();
-    await page.waitForTimeout(300);
+    // The sales screen's set-up opens the question before the screen is drawn.
+    await expect(page.locator("#root-view")).not.toHaveClass(/modal-open/);
     await expect(dialog(page)).toHaveCount(0);
     await expect(splash(page)).toHaveCount(0);
   });
@@ -145,7 +146,8 @@ test("without its configuration the app stays on the boot screen and logs why", 
   await expect
     .poll(() => errors)
     .toContain('Could not read config from meta tag with name "selvira/config/environment".');
-  await page.waitForTimeout(1000);
+  // Nothing more is loaded or asked for: a start that went on would read storage and download.
+  await page.waitForLoadState("networkidle");
   await expect(page.locator("#root-view")).toHaveClass(/initializing/);
   await expect(bootScreen(page)).toBeVisible();
   await expect(page.locator(".top-menu")).toHaveCount(0);

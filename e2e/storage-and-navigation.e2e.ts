@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { closeSideMenu, expect, openApp, sampleAnswer, test, type Edition } from "./fixtures.ts";
+import { READ_TIMEOUT_MS } from "../src/data/local-storage.ts";
+import {
+  closeSideMenu,
+  expect,
+  openApp,
+  sampleAnswer,
+  storageSettled,
+  test,
+  type Edition,
+} from "./fixtures.ts";
 import { dialog, expectStored, screenOf, splash, storedSetting } from "./startup-layers.ts";
 
 const title = (page: Page) => page.locator(".top-menu h1");
@@ -54,11 +63,11 @@ test.describe("a navigation that cannot complete", () => {
 
 test.describe("a slow storage read", () => {
   test.use({ edition: "cs" });
-  // The read limit is 3 s; the first read of a marked start answers after 4 s.
+  // The first read of a marked start answers a second after the app's read limit.
   test.setTimeout(60_000);
 
   test.beforeEach(async ({ context }) => {
-    await context.addInitScript(() => {
+    await context.addInitScript((answerAfterMs: number) => {
       if (sessionStorage.getItem("slow-read") !== "yes") return;
       sessionStorage.removeItem("slow-read");
       const get = IDBObjectStore.prototype.get;
@@ -70,7 +79,11 @@ test.describe("a slow storage read", () => {
         let handler: ((event: Event) => void) | null = null;
         request.addEventListener("success", (event) => {
           sessionStorage.setItem("slowed", String(handler !== null));
-          setTimeout(() => handler?.call(request, event), 4000);
+          setTimeout(() => {
+            handler?.call(request, event);
+            // What the late answer sets off starts in the promises that follow this call.
+            setTimeout(() => sessionStorage.setItem("late-read", "answered"));
+          }, answerAfterMs);
         });
         Object.defineProperty(request, "onsuccess", {
           get: () => handler,
@@ -78,7 +91,7 @@ test.describe("a slow storage read", () => {
         });
         return request;
       };
-    });
+    }, READ_TIMEOUT_MS + 1000);
   });
 
   const answered = { varaCard: true, showModal: false, showSplash: false };
@@ -107,13 +120,17 @@ test.describe("a slow storage read", () => {
     await openApp(page);
     // Nothing may be written over the record while its read is still out, nor after it.
     await expect.poll(() => page.evaluate(() => sessionStorage.getItem("slowed"))).toBe("true");
-    await page.waitForTimeout(5000);
+    await expect
+      .poll(() => page.evaluate(() => sessionStorage.getItem("late-read")), { timeout: 10_000 })
+      .toBe("answered");
+    await storageSettled(page);
     expect(await storedSetting(page)).toMatchObject(answered);
 
     await openApp(page);
     await expect(screenOf(page, "sales")).toBeVisible();
     await expect(splash(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // The sales screen's set-up opens the question before the screen is drawn.
+    await expect(page.locator("#root-view")).not.toHaveClass(/modal-open/);
     await expect(dialog(page)).toHaveCount(0);
     expect(await storedSetting(page)).toMatchObject(answered);
   });

@@ -1,5 +1,6 @@
 // The directory's rules: which shops a search keeps, their order, and where a letter jumps to.
 import type { Shop } from "../../data/types.ts";
+import { distinctNames, inRankOrder } from "../../lib/rank-sort.ts";
 import { runInSlices, type SliceOptions } from "../../lib/slices.ts";
 
 export const ROW_HEIGHT = 62;
@@ -128,40 +129,8 @@ export interface NameSorter<T> {
   prepare(shops: readonly T[], options?: SliceOptions): Promise<void>;
 }
 
-/** The distinct names of the shops, each once; a missing name counts as "". */
-function distinctNames<T extends Named>(shops: readonly T[]): string[] {
-  const names = new Set<string>();
-  for (const shop of shops) names.add(shop.name ?? "");
-  return [...names];
-}
-
-/**
- * The shops in the order of their names' ranks in `sorted` (the distinct names in collation
- * order). Names the collator finds equal share a rank, and a counting pass keeps the shops'
- * own order within a rank: the result is the stable sort by name, in linear time.
- */
-function byRank<T extends Named>(
-  shops: readonly T[],
-  sorted: readonly string[],
-  collator: Intl.Collator,
-): T[] {
-  const rankOf = new Map<string, number>();
-  let rank = 0;
-  for (let i = 0; i < sorted.length; i++) {
-    if (i > 0 && collator.compare(sorted[i - 1], sorted[i]) !== 0) rank = i;
-    rankOf.set(sorted[i], rank);
-  }
-  const ranks = new Int32Array(shops.length);
-  const starts = new Int32Array(sorted.length + 1);
-  for (let i = 0; i < shops.length; i++) {
-    ranks[i] = rankOf.get(shops[i].name ?? "") as number;
-    starts[ranks[i] + 1]++;
-  }
-  for (let r = 0; r < sorted.length; r++) starts[r + 1] += starts[r];
-  const out = new Array<T>(shops.length);
-  for (let i = 0; i < shops.length; i++) out[starts[ranks[i]]++] = shops[i];
-  return out;
-}
+// A missing name counts as "".
+const nameOf = (shop: Named): string => shop.name ?? "";
 
 /**
  * Sorts by name once per list of records. Many shops share a name (a brand's branches), so
@@ -178,7 +147,7 @@ export function createNameSorter<T extends Named>(collator: Intl.Collator): Name
     sorted(shops) {
       if (!sameRecords(source, shops)) {
         source = shops.slice();
-        result = byRank(shops, distinctNames(shops).sort(compare), collator);
+        result = inRankOrder(shops, nameOf, distinctNames(shops, nameOf).sort(compare), collator);
       }
       return result;
     },
@@ -186,11 +155,11 @@ export function createNameSorter<T extends Named>(collator: Intl.Collator): Name
       if (sameRecords(source, shops)) return Promise.resolve();
       if (pending && sameRecords(pending.source, shops)) return pending.done;
       const snapshot = shops.slice();
-      const done = sortInSlices(distinctNames(snapshot), compare, options).then((names) => {
+      const done = sortInSlices(distinctNames(snapshot, nameOf), compare, options).then((names) => {
         // A later call may have sorted other records meanwhile; the newest records win.
         if (pending?.source === snapshot) {
           source = snapshot;
-          result = byRank(snapshot, names, collator);
+          result = inRankOrder(snapshot, nameOf, names, collator);
           pending = undefined;
         }
       });

@@ -1,6 +1,7 @@
 // The rules of the offers list: which vouchers belong to the edition, the category tabs, the
 // type filters, the provider search, the order and the tab ring. No screen code here.
 import { isPlainObject, ownValue } from "../../lib/own.ts";
+import { sortByName } from "../../lib/rank-sort.ts";
 import type { Voucher } from "../../data/types.ts";
 import { withSale } from "./voucher-values.ts";
 
@@ -108,32 +109,17 @@ export function vouchersSorting(collator: Intl.Collator): (a: Voucher, b: Vouche
   };
 }
 
+const providerName = (voucher: Voucher): string | undefined => {
+  const name = voucher.provider?.name;
+  return typeof name === "string" && name !== "" ? name : undefined;
+};
+
 /**
  * The order of `vouchersSorting`, with far fewer comparisons: offers share few provider names,
- * so the distinct names are sorted once and each offer sorts by its name's integer rank. Names
- * the collator finds equal share a rank, so the stable sort keeps their order as it would.
+ * so the distinct names are sorted once and each offer sorts by its name's rank.
  */
 export function sortVouchers(list: readonly Voucher[], collator: Intl.Collator): Voucher[] {
-  const names = new Array<string | undefined>(list.length).fill(undefined);
-  const distinct = new Set<string>();
-  for (let i = 0; i < list.length; i++) {
-    const name = list[i].provider?.name;
-    if (typeof name === "string" && name !== "") {
-      names[i] = name;
-      distinct.add(name);
-    }
-  }
-  const sorted = [...distinct].sort(collator.compare);
-  const rankOf = new Map<string, number>();
-  let rank = 0;
-  for (let i = 0; i < sorted.length; i++) {
-    if (i > 0 && collator.compare(sorted[i - 1], sorted[i]) !== 0) rank = i;
-    rankOf.set(sorted[i], rank);
-  }
-  // A voucher without a provider name comes first.
-  const ranks = names.map((name) => (name === undefined ? -1 : (rankOf.get(name) as number)));
-  const order = ranks.map((_, i) => i).sort((a, b) => ranks[a] - ranks[b]);
-  return order.map((i) => list[i]);
+  return sortByName(list, providerName, collator);
 }
 
 export function listConfigOf(data: readonly Voucher[]): ListConfig {

@@ -1,6 +1,7 @@
 // The directory's rules: which shops a search keeps, their order, and where a letter jumps to.
 import type { Shop } from "../../data/types.ts";
 import { distinctNames, inRankOrder } from "../../lib/rank-sort.ts";
+import { sameItems } from "../../lib/same-items.ts";
 import { runInSlices, type SliceOptions } from "../../lib/slices.ts";
 
 export const ROW_HEIGHT = 62;
@@ -78,12 +79,6 @@ export async function filterShopsInSlices<T extends Placed>(
   return needle === "" ? shops : runInSlices(filterSteps(shops, needle), options);
 }
 
-function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
 const RUN = 256;
 const MERGE_STEP = 1024;
 
@@ -145,15 +140,15 @@ export function createNameSorter<T extends Named>(collator: Intl.Collator): Name
   let pending: { source: readonly T[]; done: Promise<void> } | undefined;
   return {
     sorted(shops) {
-      if (!sameRecords(source, shops)) {
+      if (!sameItems(source, shops)) {
         source = shops.slice();
         result = inRankOrder(shops, nameOf, distinctNames(shops, nameOf).sort(compare), collator);
       }
       return result;
     },
     prepare(shops, options) {
-      if (sameRecords(source, shops)) return Promise.resolve();
-      if (pending && sameRecords(pending.source, shops)) return pending.done;
+      if (sameItems(source, shops)) return Promise.resolve();
+      if (pending && sameItems(pending.source, shops)) return pending.done;
       const snapshot = shops.slice();
       const done = sortInSlices(distinctNames(snapshot, nameOf), compare, options).then((names) => {
         // A later call may have sorted other records meanwhile; the newest records win.

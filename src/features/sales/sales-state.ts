@@ -3,6 +3,7 @@
 import { batch, createMemo, createRoot, createSignal, type Accessor } from "solid-js";
 import type { Voucher } from "../../data/types.ts";
 import { collatorFor } from "../../lib/collator.ts";
+import { sameItems } from "../../lib/same-items.ts";
 import {
   categoriesOf,
   changeTab as neighbourTab,
@@ -98,7 +99,7 @@ export function createSalesState(options: SalesStateOptions): SalesState {
       listConfig,
       // A later entry brings the same records in a fresh list: keeping the held one spares
       // every list derived from it (tabs, order, filter) a recomputation.
-      setModel: (list) => setModel((held) => (sameList(held, list) ? held : list)),
+      setModel: (list) => setModel((held) => (sameItems(held, list) ? held : list)),
       clearSearch: () => setSearchText(""),
       onCategoryChanged(listener) {
         listeners.add(listener);
@@ -120,10 +121,4 @@ export function createSalesState(options: SalesStateOptions): SalesState {
       },
     };
   });
-}
-
-function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }

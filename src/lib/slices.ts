@@ -24,3 +24,41 @@ export async function runInSlices<R>(
     }
   }
 }
+
+const RUN = 256;
+const MERGE_STEP = 1024;
+
+/** A merge sort that stops every few hundred comparisons, so a caller can spread it over tasks. */
+function* sortSteps<T>(items: T[], compare: (a: T, b: T) => number): Generator<void, T[]> {
+  const n = items.length;
+  for (let lo = 0; lo < n; lo += RUN) {
+    const run = items.slice(lo, lo + RUN).sort(compare);
+    for (let i = 0; i < run.length; i++) items[lo + i] = run[i];
+    yield;
+  }
+  let src = items;
+  let dst: T[] = new Array<T>(n);
+  for (let width = RUN; width < n; width *= 2) {
+    for (let lo = 0; lo < n; lo += 2 * width) {
+      const mid = Math.min(lo + width, n);
+      const hi = Math.min(lo + 2 * width, n);
+      let i = lo;
+      let j = mid;
+      for (let k = lo; k < hi; k++) {
+        dst[k] = i < mid && (j >= hi || compare(src[i], src[j]) <= 0) ? src[i++] : src[j++];
+        if ((k - lo) % MERGE_STEP === MERGE_STEP - 1) yield;
+      }
+    }
+    [src, dst] = [dst, src];
+  }
+  return src;
+}
+
+/** Sorts a copy without holding the thread for more than about `budgetMs` at a time. */
+export function sortInSlices<T>(
+  items: readonly T[],
+  compare: (a: T, b: T) => number,
+  options?: SliceOptions,
+): Promise<T[]> {
+  return runInSlices(sortSteps(items.slice(), compare), options);
+}

@@ -17,6 +17,7 @@ import {
   type JSX,
 } from "solid-js";
 import { swing, type Easing } from "../lib/easing.ts";
+import { easedScroller } from "./eased-scroll.ts";
 import { percentageColumnsLayout } from "./helpers.ts";
 import "./virtual-list.css";
 
@@ -82,22 +83,10 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
   const visible = createMemo(() => shown().slice(range().start, range().end));
 
   let queue: Promise<void> = Promise.resolve();
-  let frame = 0;
+  const scroller = easedScroller("scrollTop");
   // An eased scroll draws new rows at every frame; the rows beyond the edges would be drawn
   // and dropped unseen, so they wait until the last queued scroll has ended.
   let queued = 0;
-  const animate = (target: number, duration: number, easing: Easing) =>
-    new Promise<void>((resolve) => {
-      const from = el.scrollTop;
-      const t0 = performance.now();
-      const step = (now: number) => {
-        const p = duration > 0 ? Math.min(1, (now - t0) / duration) : 1;
-        el.scrollTop = from + (target - from) * easing(p);
-        if (p < 1) frame = requestAnimationFrame(step);
-        else resolve();
-      };
-      frame = requestAnimationFrame(step);
-    });
 
   onMount(() => {
     // Reading any height here (the list's, even the window's) would force a layout before the
@@ -125,7 +114,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
     }
     onCleanup(() => {
       observer?.disconnect();
-      cancelAnimationFrame(frame);
+      scroller.stop();
     });
     props.ref?.({
       element: el,
@@ -140,7 +129,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
         queued++;
         setOverscan(false);
         queue = queue
-          .then(() => animate(top, duration, easing))
+          .then(() => scroller.scrollTo(el, top, duration, easing))
           .then(() => {
             if (--queued === 0) setOverscan(true);
           });

@@ -7,6 +7,7 @@ import { FitBox } from "../../ui/FitBox.tsx";
 import { Icon } from "../../ui/icons.tsx";
 import { attachSwipe } from "../../ui/swipe.ts";
 import { swing } from "../../lib/easing.ts";
+import { easedScroller } from "../../ui/eased-scroll.ts";
 import { VirtualList, type VirtualListApi } from "../../ui/VirtualList.tsx";
 import { cardContext, editionLogo } from "./card-context.ts";
 import { sameCategory, type TabCategory } from "./sales-logic.ts";
@@ -25,26 +26,16 @@ import "./sales.css";
 
 const TAB_SCROLL_MS = 500;
 
-/** Eases the strip's horizontal offset to `target`; a newer call takes over a running one. */
+/** Eases the strip's horizontal offset to `target`, kept within the strip. */
 function stripScroller(strip: () => HTMLElement | undefined) {
-  let frame = 0;
-  const stop = () => cancelAnimationFrame(frame);
+  const scroller = easedScroller("scrollLeft");
   const scrollTo = (target: number) => {
     const el = strip();
     if (!el) return;
-    stop();
     const max = Math.max(0, el.scrollWidth - el.clientWidth);
-    const to = Math.min(max, Math.max(0, target));
-    const from = el.scrollLeft;
-    const t0 = performance.now();
-    const step = (now: number) => {
-      const p = Math.min(1, (now - t0) / TAB_SCROLL_MS);
-      el.scrollLeft = from + (to - from) * swing(p);
-      if (p < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
+    void scroller.scrollTo(el, Math.min(max, Math.max(0, target)), TAB_SCROLL_MS, swing);
   };
-  return { scrollTo, stop };
+  return { scrollTo, stop: scroller.stop };
 }
 
 function SaleRow(props: {

@@ -1,7 +1,7 @@
 // A shop's opening-hours data as the API sends it, turned into one running text per open day.
 import { hasOwn, isPlainObject } from "../../lib/own.ts";
 import { format, isValid, parse } from "date-fns";
-import { objectAt, truthy } from "../../ui/helpers.ts";
+import { objectAt, truthy } from "../../lib/values.ts";
 
 export const TIME_NAMES = ["openfrom", "breakfrom", "breakto", "opento"] as const;
 export type TimeName = (typeof TIME_NAMES)[number];

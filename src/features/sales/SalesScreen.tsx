@@ -2,7 +2,7 @@
 import { createSignal, For, onCleanup, Show, untrack, type JSX } from "solid-js";
 import type { Voucher } from "../../data/types.ts";
 import type { ScreenProps } from "../../core/contracts.ts";
-import { ellipsis } from "../../ui/helpers.ts";
+import { ellipsis } from "../../lib/values.ts";
 import { FitBox } from "../../ui/FitBox.tsx";
 import { Icon } from "../../ui/icons.tsx";
 import { attachSwipe } from "../../ui/swipe.ts";

@@ -2,7 +2,7 @@
 import { For, Show, untrack, type JSX } from "solid-js";
 import type { Voucher } from "../../data/types.ts";
 import type { ScreenProps } from "../../core/contracts.ts";
-import { isPresent } from "../../ui/helpers.ts";
+import { isPresent } from "../../lib/values.ts";
 import { FitBox } from "../../ui/FitBox.tsx";
 import { Icon } from "../../ui/icons.tsx";
 import { ShopRow } from "../../ui/ShopRow.tsx";

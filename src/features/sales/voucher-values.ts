@@ -2,7 +2,7 @@
 // the card answer; a screen that calls them inside its markup while reading the settings'
 // reactive getters follows every change of the answer.
 import type { Voucher } from "../../data/types.ts";
-import { isPresent } from "../../ui/helpers.ts";
+import { isPresent } from "../../lib/values.ts";
 
 export interface CardContext {
   readonly varaCardEnabled: boolean;

@@ -32,6 +32,9 @@ function renderList(initial: Item[]) {
 }
 
 describe("VirtualList", () => {
+  // Rows of 10 px in the window's height, as long as the list's own height is not known.
+  const inView = Math.ceil(window.innerHeight / 10);
+
   it("keeps the row of an item that stays in view, moved to the item's new place", async () => {
     const [a, b, c, d] = items("abcd");
     const { setList, rows } = renderList([a, b, c, d]);
@@ -76,11 +79,10 @@ describe("VirtualList", () => {
   it("draws the rows of a scroll made through its handle at once", async () => {
     const many = items("abcdefghijklmnopqrstuvwxyz".repeat(40));
     const { rows, api } = renderList(many);
-    // The first frame holds the rows in view only (80 of 10 px in the 800 px it assumes); the
-    // rows beyond the edges follow a task later.
-    expect(rows()).toHaveLength(80);
+    // The first frame holds the rows in view only; the rows beyond the edges follow a task later.
+    expect(rows()).toHaveLength(inView);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(rows()).toHaveLength(83);
+    expect(rows()).toHaveLength(inView + 3);
     api().scrollTo(5000);
     // Without a layout (jsdom) the element keeps 0, but the rows follow the asked offset.
     expect(rows()[0].index).toBe(String(5000 / 10 - 3));
@@ -91,13 +93,13 @@ describe("VirtualList", () => {
   it("leaves out the rows beyond the edges while eased scrolls run, and brings them back after", async () => {
     const { rows, api } = renderList(items("abcdefghijklmnopqrstuvwxyz".repeat(40)));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(rows()).toHaveLength(83);
+    expect(rows()).toHaveLength(inView + 3);
     const first = api().animateTo(100, 0);
     const second = api().animateTo(200, 0);
-    expect(rows()).toHaveLength(80);
+    expect(rows()).toHaveLength(inView);
     await first;
-    expect(rows()).toHaveLength(80);
+    expect(rows()).toHaveLength(inView);
     await second;
-    expect(rows()).toHaveLength(83);
+    expect(rows()).toHaveLength(inView + 3);
   });
 });

@@ -18,7 +18,7 @@ import {
 } from "solid-js";
 import { swing, type Easing } from "../lib/easing.ts";
 import { easedScroller } from "./eased-scroll.ts";
-import { percentageColumnsLayout } from "./helpers.ts";
+import { createJumpQueue, listLayout, overscanFor } from "./list-geometry.ts";
 import "./virtual-list.css";
 
 export interface VirtualListApi {
@@ -43,10 +43,16 @@ export interface VirtualListProps<T> {
   children: (item: T, index: Accessor<number>) => JSX.Element;
 }
 
+// Read as the module loads, while the page holds only the boot screen: in a phone's web view
+// the window's height needs a layout too, and the boot screen's is the one its first paint does
+// anyway. Any later read could force one in the middle of building a screen.
+const FIRST_VIEWPORT = window.innerHeight;
+
 export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
   let el!: HTMLDivElement;
   const [scrollTop, setScrollTop] = createSignal(0);
-  const [viewport, setViewport] = createSignal(800);
+  // Until the observer reports the list's own height, the rows of a window's height are drawn.
+  const [viewport, setViewport] = createSignal(FIRST_VIEWPORT);
   // A changed list is drawn in a task of its own, so the tap that changed it (a tab, a tick
   // box, a search) shows its own response first, and neither task holds the page for long.
   const [shown, setShown] = createSignal<readonly T[]>(untrack(() => props.items));
@@ -72,21 +78,23 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
     ),
   );
   onCleanup(() => clearTimeout(drawing));
-  const layout = createMemo(() => percentageColumnsLayout(shown().length, props.rowHeight));
+  const layout = createMemo(() => listLayout(shown().length, props.rowHeight));
   // The first frame draws the rows in view only; the rows beyond its edges follow a task later.
-  const [overscan, setOverscan] = createSignal(false);
-  const widen = setTimeout(() => setOverscan(true), 0);
+  const [firstTaskDone, setFirstTaskDone] = createSignal(false);
+  const widen = setTimeout(() => setFirstTaskDone(true), 0);
   onCleanup(() => clearTimeout(widen));
+  // Eased scrolls leave out the rows beyond the edges until the last queued one has ended.
+  const [jumping, setJumping] = createSignal(false);
+  const jumps = createJumpQueue(setJumping);
+  const scroller = easedScroller("scrollTop");
   const range = createMemo(() =>
-    layout().visibleRange(scrollTop(), viewport(), overscan() ? (props.overscan ?? 3) : 0),
+    layout().visibleRange(
+      scrollTop(),
+      viewport(),
+      overscanFor(firstTaskDone(), jumping(), props.overscan),
+    ),
   );
   const visible = createMemo(() => shown().slice(range().start, range().end));
-
-  let queue: Promise<void> = Promise.resolve();
-  const scroller = easedScroller("scrollTop");
-  // An eased scroll draws new rows at every frame; the rows beyond the edges would be drawn
-  // and dropped unseen, so they wait until the last queued scroll has ended.
-  let queued = 0;
 
   onMount(() => {
     // Reading any height here (the list's, even the window's) would force a layout before the
@@ -125,16 +133,8 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
         if (untrack(() => props.items !== shown())) waitingTop = Math.max(0, top);
         else setScrollTop(Math.max(0, top));
       },
-      animateTo: (top, duration, easing = swing) => {
-        queued++;
-        setOverscan(false);
-        queue = queue
-          .then(() => scroller.scrollTo(el, top, duration, easing))
-          .then(() => {
-            if (--queued === 0) setOverscan(true);
-          });
-        return queue;
-      },
+      animateTo: (top, duration, easing = swing) =>
+        jumps.push(() => scroller.scrollTo(el, top, duration, easing)),
     });
   });
 

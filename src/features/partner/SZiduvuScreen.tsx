@@ -6,7 +6,7 @@ import { textLines } from "../../i18n/index.ts";
 import type { ScreenProps } from "../../core/contracts.ts";
 import { Icon } from "../../ui/icons.tsx";
 import { PositionError } from "../../ui/PositionError.tsx";
-import { MapList, type MapTiles } from "./MapList.tsx";
+import { MapList, type MapTiles } from "../../ui/MapList.tsx";
 import { mapShops } from "./seed.ts";
 import type { SZiduvuState } from "./finder-state.ts";
 import "./partner.css";

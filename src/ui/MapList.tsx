@@ -9,7 +9,7 @@ import {
   untrack,
   type JSX,
 } from "solid-js";
-import markerUrl from "../../assets/images/marker.svg";
+import markerUrl from "../assets/images/marker.svg";
 import {
   createMapView,
   mapLibrary,
@@ -17,9 +17,9 @@ import {
   type Leaflet,
   type MapMarker,
   type MapView,
-} from "../../platform/map-view.ts";
-import type { GeoPoint } from "../../platform/types.ts";
-import { Icon } from "../../ui/icons.tsx";
+} from "../platform/map-view.ts";
+import type { GeoPoint } from "../platform/types.ts";
+import { Icon } from "./icons.tsx";
 import { createMarkerSelection } from "./marker-selection.ts";
 import "./map-list.css";
 

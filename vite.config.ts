@@ -134,6 +134,12 @@ export default defineConfig(({ command }) => {
       // The polyfill fetches preloads, which the content security policy's connect-src denies.
       modulePreload: { polyfill: false },
     },
-    server: { host: "127.0.0.1", port },
+    server: {
+      host: "127.0.0.1",
+      port,
+      // Builds beside the dev server (the preview, the tests, the audit) write start pages
+      // there, and each new page would make the dev server reload its own.
+      watch: { ignored: ["**/.preview/**", "**/dist/**", "**/test-results/**"] },
+    },
   };
 });

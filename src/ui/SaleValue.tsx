@@ -1,6 +1,7 @@
 import { For, Show, type JSX } from "solid-js";
-import { Icon } from "../../ui/icons.tsx";
+import { Icon } from "./icons.tsx";
 import { saleValue, type SaleValuePart } from "./sale-value.ts";
+import "./sale-value.css";
 
 // A number and its "%" stay on one line; the value box's size fit does the rest.
 const WITH_PERCENT = /(\S+\s+%)/;

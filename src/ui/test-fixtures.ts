@@ -1,5 +1,6 @@
-// Small hand-made records for the sales tests; relationships are plain object references.
-import type { EventRecord, Provider, Shop, Voucher, VoucherCategory } from "../../data/types.ts";
+// Small hand-made offer records for the tests of the offer row and the sales screens;
+// relationships are plain object references.
+import type { EventRecord, Provider, Shop, Voucher, VoucherCategory } from "../data/types.ts";
 
 export const event8 = { id: "8" } as EventRecord;
 export const event9 = { id: "9" } as EventRecord;

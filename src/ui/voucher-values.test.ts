@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Voucher } from "../../data/types.ts";
+import type { Voucher } from "../data/types.ts";
 import { provider, voucher } from "./test-fixtures.ts";
 import {
   addon,

@@ -1,8 +1,8 @@
 // What an offer shows, with and without the partner card. Pure functions of the voucher and
 // the card answer; a screen that calls them inside its markup while reading the settings'
 // reactive getters follows every change of the answer.
-import type { Voucher } from "../../data/types.ts";
-import { isPresent } from "../../lib/values.ts";
+import type { Voucher } from "../data/types.ts";
+import { isPresent } from "../lib/values.ts";
 
 export interface CardContext {
   readonly varaCardEnabled: boolean;

@@ -1,27 +1,17 @@
 // The first screen: search block, category tabs, the two type boxes and the offers list.
-import { createSignal, For, onCleanup, Show, untrack, type JSX } from "solid-js";
-import type { Voucher } from "../../data/types.ts";
+import { createSignal, For, onCleanup, untrack, type JSX } from "solid-js";
 import type { ScreenProps } from "../../core/contracts.ts";
-import { ellipsis } from "../../lib/values.ts";
-import { FitBox } from "../../ui/FitBox.tsx";
 import { Icon } from "../../ui/icons.tsx";
 import { attachSwipe } from "../../ui/swipe.ts";
 import { swing } from "../../lib/easing.ts";
 import { easedScroller } from "../../ui/eased-scroll.ts";
+import { SaleRow } from "../../ui/SaleRow.tsx";
 import { VirtualList, type VirtualListApi } from "../../ui/VirtualList.tsx";
-import { cardContext, editionLogo } from "./card-context.ts";
+import { cardContext, editionLogo } from "../../ui/card-context.ts";
 import { sameCategory, type TabCategory } from "./sales-logic.ts";
 import type { SalesState } from "./sales-state.ts";
-import { SaleValue } from "./SaleValue.tsx";
 import { SearchBlock } from "../../ui/SearchBlock.tsx";
 import { EmptyState } from "../../ui/EmptyState.tsx";
-import {
-  addon,
-  className,
-  finalSale,
-  partnerFinalSale,
-  type CardContext,
-} from "./voucher-values.ts";
 import "./sales.css";
 
 const TAB_SCROLL_MS = 500;
@@ -36,39 +26,6 @@ function stripScroller(strip: () => HTMLElement | undefined) {
     void scroller.scrollTo(el, Math.min(max, Math.max(0, target)), TAB_SCROLL_MS, swing);
   };
   return { scrollTo, stop: scroller.stop };
-}
-
-function SaleRow(props: {
-  voucher: Voucher;
-  card: CardContext;
-  logo: string;
-  onTap: (v: Voucher) => void;
-}): JSX.Element {
-  return (
-    <button type="button" class="sale-row" onClick={() => props.onTap(props.voucher)}>
-      <span class="provider-name">{ellipsis(props.voucher.provider?.name ?? "")}</span>
-      <FitBox
-        class={className(props.voucher, props.card)}
-        fixedSize
-        watch={() => [
-          finalSale(props.voucher, props.card),
-          partnerFinalSale(props.voucher, props.card),
-          addon(props.voucher, props.card),
-        ]}
-      >
-        <span class="sale-main">
-          <SaleValue text={finalSale(props.voucher, props.card)} />
-        </span>
-        <Show when={addon(props.voucher, props.card)}>
-          <span class="sale-addon">
-            <img class="card-logo" src={props.logo} alt="" height="15" />{" "}
-            {props.card.varaCardEnabled ? "" : "+ "}
-            <SaleValue text={partnerFinalSale(props.voucher, props.card)} />
-          </span>
-        </Show>
-      </FitBox>
-    </button>
-  );
 }
 
 export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Element {

@@ -6,9 +6,9 @@ import { isPresent } from "../../lib/values.ts";
 import { FitBox } from "../../ui/FitBox.tsx";
 import { Icon } from "../../ui/icons.tsx";
 import { ShopRow } from "../../ui/ShopRow.tsx";
-import { cardContext, editionLogo } from "./card-context.ts";
-import { SaleValue } from "./SaleValue.tsx";
-import { saleValue } from "./sale-value.ts";
+import { cardContext, editionLogo } from "../../ui/card-context.ts";
+import { SaleValue } from "../../ui/SaleValue.tsx";
+import { saleValue } from "../../ui/sale-value.ts";
 import type { VoucherState } from "./voucher-state.ts";
 import {
   cardValue,
@@ -17,7 +17,7 @@ import {
   linkUrl,
   providerAddress,
   varaCart,
-} from "./voucher-values.ts";
+} from "../../ui/voucher-values.ts";
 import "./voucher.css";
 
 export function VoucherScreen(props: ScreenProps<Voucher, VoucherState>): JSX.Element {

@@ -3,7 +3,7 @@
 import { isPlainObject, ownValue } from "../../lib/own.ts";
 import { sortByName } from "../../lib/rank-sort.ts";
 import type { Voucher } from "../../data/types.ts";
-import { withSale } from "./voucher-values.ts";
+import { withSale } from "../../ui/voucher-values.ts";
 
 /** A tab's category: a `vouchercategory` record, or the one tab of vouchers without category. */
 export interface TabCategory {

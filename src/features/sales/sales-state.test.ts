@@ -2,7 +2,7 @@ import { createRoot, createComputed } from "solid-js";
 import { describe, expect, it, vi } from "vitest";
 import { NO_CATEGORY } from "./sales-logic.ts";
 import { createSalesState } from "./sales-state.ts";
-import { category, voucher } from "./test-fixtures.ts";
+import { category, voucher } from "../../ui/test-fixtures.ts";
 
 const food = category("1", "Food");
 const wear = category("2", "Wear");

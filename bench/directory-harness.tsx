@@ -8,7 +8,7 @@ import type { Shop } from "../src/data/types.ts";
 import { nearestFirstInSlices } from "../src/features/directory/nearest.ts";
 import { createNameSorter } from "../src/features/directory/directory-logic.ts";
 import { createDirectoryState } from "../src/features/directory/directory-state.ts";
-import DirectoryScreen from "../src/features/directory/DirectoryScreen.tsx";
+import { DirectoryScreen } from "../src/features/directory/DirectoryScreen.tsx";
 import { createI18n } from "../src/i18n/index.ts";
 import { collatorFor } from "../src/lib/collator.ts";
 

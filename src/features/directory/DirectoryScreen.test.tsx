@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@solidjs/testing-library";
 import { describe, expect, it } from "vitest";
 import { createDirectoryState as newState } from "./directory-state.ts";
-import DirectoryScreen from "./DirectoryScreen.tsx";
+import { DirectoryScreen } from "./DirectoryScreen.tsx";
 import type { App } from "../../core/contracts.ts";
 import { collatorFor } from "../../lib/collator.ts";
 import { fakeApp, screenProps } from "../../testing/fake-app.ts";

@@ -64,7 +64,7 @@ function DirectoryRow(props: {
   );
 }
 
-export default function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
+export function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
   const sorted = createMemo(() => props.state.sortedShops(props.model ?? []));
   // Filtered again only when the records or the submitted search change, not while typing.
   const language = untrack(() => props.context.i18n.language);

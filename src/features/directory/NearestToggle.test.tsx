@@ -5,7 +5,7 @@ import type { PositionResult } from "../../platform/types.ts";
 import { fakeApp, screenProps } from "../../testing/fake-app.ts";
 import { createNameSorter } from "./directory-logic.ts";
 import { createDirectoryState } from "./directory-state.ts";
-import DirectoryScreen from "./DirectoryScreen.tsx";
+import { DirectoryScreen } from "./DirectoryScreen.tsx";
 import { shop } from "./test-fixtures.ts";
 
 const here = { latitude: 50, longitude: 14 };

@@ -1,7 +1,7 @@
 import { render } from "@solidjs/testing-library";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeApp, screenProps } from "../../testing/fake-app.ts";
-import ShopScreen from "./ShopScreen.tsx";
+import { ShopScreen } from "./ShopScreen.tsx";
 import { shop } from "./test-fixtures.ts";
 
 afterEach(() => vi.useRealTimers());

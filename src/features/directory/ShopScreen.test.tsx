@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from "@solidjs/testing-library";
 import { describe, expect, it } from "vitest";
 import type { Shop } from "../../data/types.ts";
-import ShopScreen from "./ShopScreen.tsx";
+import { ShopScreen } from "./ShopScreen.tsx";
 import { fakeApp, screenProps } from "../../testing/fake-app.ts";
 
 function branchShops() {

@@ -11,7 +11,7 @@ import "./shop.css";
 
 export type ShopScreenProps = ScreenProps<Shop>;
 
-export default function ShopScreen(props: ShopScreenProps): JSX.Element {
+export function ShopScreen(props: ShopScreenProps): JSX.Element {
   const { i18n, config, edition } = untrack(() => props.context);
   const t = i18n.t;
   const dayNames = untrack(() => weekDayNames(t("week_days")));

@@ -16,7 +16,7 @@ export function directoryRoute(): RouteSpec<"directory", Shop[], DirectoryState>
     // Thousands of names sort in slices while the loader shows, not in the task that draws.
     afterModel: (shops, app) => sorterFor(app).prepare(shops),
     state: (app) => createDirectoryState(app, sorterFor(app)),
-    screen: () => import("./DirectoryScreen.tsx").then((m) => m.default),
+    screen: () => import("./DirectoryScreen.tsx").then((m) => m.DirectoryScreen),
     // After the start: the screen's code and the order of every shop, so entering sorts nothing.
     prepare: async (app) => {
       await import("./DirectoryScreen.tsx");
@@ -31,5 +31,5 @@ export const shopShowRoute: RouteSpec<"shops.show", Shop> = {
   name: "shops.show",
   back: true,
   model: (params, app) => app.store.find("shop", params.id ?? ""),
-  screen: () => import("./ShopScreen.tsx").then((m) => m.default),
+  screen: () => import("./ShopScreen.tsx").then((m) => m.ShopScreen),
 };

@@ -14,7 +14,7 @@ export function couponPicture(locale: string): string | undefined {
   return hasOwn(COUPONS, name) ? COUPONS[name] : undefined;
 }
 
-export default function CouponScreen(props: ScreenProps): JSX.Element {
+export function CouponScreen(props: ScreenProps): JSX.Element {
   return (
     <section data-route="s-ziduvu-voucher" class="partner-coupon">
       <Show when={couponPicture(props.context.config.locale)}>

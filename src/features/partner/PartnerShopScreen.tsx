@@ -5,7 +5,7 @@ import { directionsTo } from "../../lib/directions.ts";
 import type { ScreenProps } from "../../core/contracts.ts";
 import "./partner.css";
 
-export default function PartnerShopScreen(props: ScreenProps<SZiduvu>): JSX.Element {
+export function PartnerShopScreen(props: ScreenProps<SZiduvu>): JSX.Element {
   const { i18n, config } = untrack(() => props.context);
   const t = i18n.t;
   const navigate = () => {

@@ -11,7 +11,7 @@ import { mapShops } from "./seed.ts";
 import type { SZiduvuState } from "./finder-state.ts";
 import "./partner.css";
 
-export default function SZiduvuScreen(props: ScreenProps<SZiduvu[], SZiduvuState>): JSX.Element {
+export function SZiduvuScreen(props: ScreenProps<SZiduvu[], SZiduvuState>): JSX.Element {
   const { i18n, config, addressOf } = untrack(() => props.context);
   const t = i18n.t;
   const tiles = (): MapTiles => ({

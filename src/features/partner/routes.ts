@@ -12,13 +12,13 @@ export const sZiduvuRoute: RouteSpec<"s-ziduvu", SZiduvu[], SZiduvuState> = {
     state.actions.hideDetail();
     state.actions.forgetPosition();
   },
-  screen: () => import("./SZiduvuScreen.tsx").then((m) => m.default),
+  screen: () => import("./SZiduvuScreen.tsx").then((m) => m.SZiduvuScreen),
 };
 
 export const sZiduvuVoucherRoute: RouteSpec<"s-ziduvu-voucher"> = {
   name: "s-ziduvu-voucher",
   back: true,
-  screen: () => import("./CouponScreen.tsx").then((m) => m.default),
+  screen: () => import("./CouponScreen.tsx").then((m) => m.CouponScreen),
 };
 
 export class UnknownPartnerShop extends Error {}
@@ -33,5 +33,5 @@ export const sZiduvuShopShowRoute: RouteSpec<"s-ziduvu-shop.show", SZiduvu> = {
     return shop;
   },
   title: (shop) => shop.name ?? "",
-  screen: () => import("./PartnerShopScreen.tsx").then((m) => m.default),
+  screen: () => import("./PartnerShopScreen.tsx").then((m) => m.PartnerShopScreen),
 };

@@ -4,10 +4,10 @@ import csCoupon from "../../assets/images/sZiduvu_cs.svg";
 import skCoupon from "../../assets/images/sZiduvu_sk.svg";
 import type { App, ScreenProps, ViewState } from "../../core/contracts.ts";
 import { fakeApp, screenProps } from "../../testing/fake-app.ts";
-import CouponScreen from "./CouponScreen.tsx";
+import { CouponScreen } from "./CouponScreen.tsx";
 import { createSZiduvuState } from "./finder-state.ts";
-import PartnerShopScreen from "./PartnerShopScreen.tsx";
-import SZiduvuScreen from "./SZiduvuScreen.tsx";
+import { PartnerShopScreen } from "./PartnerShopScreen.tsx";
+import { SZiduvuScreen } from "./SZiduvuScreen.tsx";
 import { editionShops, seedPartnerShops } from "./seed.ts";
 
 function seeded(locale: string) {

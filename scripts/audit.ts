@@ -1,7 +1,7 @@
 // `npm run audit`: Lighthouse in its mobile configuration on each edition's preview build
 // (development settings, sample API), through the system Chromium. Prints the performance,
 // accessibility and best-practices scores and what costs points; fails below the goal.
-//   --port N        cs on N, sk on N + 1 (default 4701)
+//   --port N        cs on N, sk on N + 1, the framed sample pages on N + 3 (default 4701)
 //   --edition X     audit one edition
 //   --no-build      audit what the last audit build left
 //   --min S         the goal per category (default 95)
@@ -16,8 +16,9 @@ import type { Edition } from "../config/settings.ts";
 import { sampleHandler } from "../dev/server.ts";
 import { chromiumArgs, chromiumPath } from "./chromium.ts";
 import { buildEditions } from "./build.ts";
+import { sampleSitesFor, serveSampleSites } from "./sample-sites.ts";
 import { serveEdition } from "./static-server.ts";
-import { arg, editionsArg, flag } from "./args.ts";
+import { arg, editionsArg, flag, portArg } from "./args.ts";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
@@ -144,12 +145,14 @@ async function auditEdition(edition: Edition, url: string, outDir: string): Prom
   }
 }
 
-const port = Number(arg("port") ?? 4701);
+const port = portArg(4701);
 const min = Number(arg("min") ?? 95);
 const editions: readonly Edition[] = editionsArg();
 const outRoot = resolve(root, ".preview", String(port));
 const reports = resolve(outRoot, "audit");
 
+// The pages the editions frame come from their own origin, as in the preview.
+const sitesOrigin = sampleSitesFor(port);
 if (!flag("no-build")) {
   await buildEditions(editions, "development", outRoot, true);
 }
@@ -158,6 +161,7 @@ const sample = sampleHandler();
 const servers: Server[] = [];
 let below = false;
 try {
+  servers.push(await serveSampleSites(sitesOrigin, sample));
   for (const [i, edition] of editions.entries()) {
     servers.push(await serveEdition(resolve(outRoot, edition), port + i, sample));
   }

@@ -6,30 +6,25 @@
 // The sample web pages are served on their own origin, port N + 3.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { createServer } from "node:http";
-import { sampleSitesOrigin, type Edition } from "../config/settings.ts";
+import type { Edition } from "../config/settings.ts";
 import { sampleHandler } from "../dev/server.ts";
 import { buildEditions } from "./build.ts";
+import { sampleSitesFor, serveSampleSites } from "./sample-sites.ts";
 import { serveEdition } from "./static-server.ts";
-import { arg, editionsArg, flag } from "./args.ts";
+import { editionsArg, flag, portArg } from "./args.ts";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 
-const port = Number(arg("port") ?? process.env.E2E_PORT ?? 4601);
+const port = portArg(Number(process.env.E2E_PORT ?? 4601));
 const editions: readonly Edition[] = editionsArg();
 const outRoot = resolve(root, ".preview", String(port));
 
-// The framed sample pages live on their own origin, as the real sites do.
-const sitesOrigin = sampleSitesOrigin(port);
-process.env.SAMPLE_SITES_ORIGIN = sitesOrigin;
+const sitesOrigin = sampleSitesFor(port);
 if (!flag("no-build")) {
   await buildEditions(editions, "development", outRoot, true);
 }
 const sample = sampleHandler();
-const sites = createServer((req, res) => sample(req, res, () => res.writeHead(404).end()));
-await new Promise<void>((done) =>
-  sites.listen(Number(new URL(sitesOrigin).port), "127.0.0.1", done),
-);
+await serveSampleSites(sitesOrigin, sample);
 console.log(`sample sites: ${sitesOrigin}/sample-sites/`);
 for (const [i, edition] of editions.entries()) {
   await serveEdition(resolve(outRoot, edition), port + i, sample);

@@ -11,7 +11,7 @@ import { voucher } from "../../ui/test-fixtures.ts";
 
 function show(model: Voucher[], locale: "cs" | "sk") {
   const fake = fakeApp({ locale });
-  const state = createSalesState({ language: locale, showDetail: () => {} });
+  const state = createSalesState(fake.app);
   state.setModel(model);
   const view = render(() => <SalesScreen {...screenProps(fake.app, model, state)} />);
   const rows = () => [...view.container.querySelectorAll<HTMLElement>(".sale-row")];
@@ -75,7 +75,7 @@ describe("sales rows", () => {
 describe("the empty list area", () => {
   it("asks for a retry after a failed download, and sends it on a tap", async () => {
     const fake = fakeApp({ download: "failed" });
-    const state = createSalesState({ language: "cs", showDetail: () => {} });
+    const state = createSalesState(fake.app);
     const view = render(() => <SalesScreen {...screenProps(fake.app, [], state)} />);
     const notice = view.container.querySelector(".offer-area > .empty-state[role=status]");
     notice?.querySelector<HTMLButtonElement>("button.retry")?.click();

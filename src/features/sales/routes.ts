@@ -23,11 +23,7 @@ async function salesModel(app: App): Promise<Voucher[]> {
 export const salesRoute: RouteSpec<"sales", Voucher[], SalesState> = {
   name: "sales",
   model: (_params, app) => salesModel(app),
-  state: (app) =>
-    createSalesState({
-      language: app.i18n.language,
-      showDetail: (voucher) => app.send("linkTo", "vouchers.show", voucher),
-    }),
+  state: createSalesState,
   setup(state, model, _params, app) {
     if (app.settings.showModal && app.edition.cardQuestion) app.send("modalOpen", {});
     state.setModel(model);
@@ -40,6 +36,6 @@ export const voucherShowRoute: RouteSpec<"vouchers.show", Voucher, VoucherState>
   name: "vouchers.show",
   back: true,
   model: (params, app) => app.store.find("voucher", params.id ?? ""),
-  state: (app) => createVoucherState(app),
+  state: createVoucherState,
   screen: () => import("./VoucherScreen.tsx").then((m) => m.VoucherScreen),
 };

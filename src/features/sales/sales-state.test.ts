@@ -2,6 +2,7 @@ import { createRoot, createComputed } from "solid-js";
 import { describe, expect, it, vi } from "vitest";
 import { NO_CATEGORY } from "./sales-logic.ts";
 import { createSalesState } from "./sales-state.ts";
+import { fakeApp } from "../../testing/fake-app.ts";
 import { category, voucher } from "../../ui/test-fixtures.ts";
 
 const food = category("1", "Food");
@@ -14,10 +15,10 @@ const model = [
 ];
 
 function setup() {
-  const showDetail = vi.fn();
-  const state = createSalesState({ language: "cs", showDetail });
+  const { app, send } = fakeApp({ locale: "cs" });
+  const state = createSalesState(app);
   state.setModel(model);
-  return { state, showDetail };
+  return { state, send };
 }
 
 describe("sales state", () => {
@@ -71,7 +72,7 @@ describe("sales state", () => {
   });
 
   it("steps through the tabs, tells the screen each time, and keeps state across entries", () => {
-    const { state, showDetail } = setup();
+    const { state, send } = setup();
     const moved = vi.fn();
     const stop = state.onCategoryChanged(moved);
     state.actions.changeTab("left");
@@ -87,7 +88,7 @@ describe("sales state", () => {
     state.actions.scrollChange(3, 450);
     state.actions.search("zar");
     state.actions.showDetail(model[0]);
-    expect(showDetail).toHaveBeenCalledWith(model[0]);
+    expect(send).toHaveBeenCalledWith("linkTo", "vouchers.show", model[0]);
     state.clearSearch();
     state.setModel(model);
     expect(state.searchText()).toBe("");
@@ -97,7 +98,7 @@ describe("sales state", () => {
   });
 
   it("an empty model gives no tabs and an empty list", () => {
-    const state = createSalesState({ language: "sk", showDetail: () => {} });
+    const state = createSalesState(fakeApp({ locale: "sk" }).app);
     expect(state.categories()).toEqual([]);
     expect(state.vouchers()).toEqual([]);
     state.actions.changeTab("right");

@@ -1,7 +1,9 @@
 // The sales screen's view state: created at the route's first visit, kept for the run. The
 // signals and memos here only wire the plain rules of sales-logic.ts together.
 import { batch, createMemo, createRoot, createSignal, type Accessor } from "solid-js";
+import type { App } from "../../core/contracts.ts";
 import type { Voucher } from "../../data/types.ts";
+import type { I18n } from "../../i18n/index.ts";
 import { collatorFor } from "../../lib/collator.ts";
 import { sameItems } from "../../lib/same-items.ts";
 import {
@@ -13,12 +15,6 @@ import {
   type ListConfig,
   type TabCategory,
 } from "./sales-logic.ts";
-
-export interface SalesStateOptions {
-  /** the language whose collation orders provider names */
-  language: string;
-  showDetail(voucher: Voucher): void;
-}
 
 export interface SalesState {
   readonly model: Accessor<readonly Voucher[]>;
@@ -51,7 +47,10 @@ export interface SalesState {
   };
 }
 
-export function createSalesState(options: SalesStateOptions): SalesState {
+/** `i18n.language` is the language whose collation orders provider names. */
+export function createSalesState(
+  app: Pick<App, "send"> & { i18n: Pick<I18n, "language"> },
+): SalesState {
   // The state outlives every screen, so its memos get a root of their own that is never freed.
   return createRoot(() => {
     const [model, setModel] = createSignal<readonly Voucher[]>([]);
@@ -62,7 +61,7 @@ export function createSalesState(options: SalesStateOptions): SalesState {
     const [scrollLeft, setScrollLeft] = createSignal<number | undefined>(undefined);
     const [scrollTop, setScrollTop] = createSignal<number | undefined>(undefined);
     const listeners = new Set<(category: TabCategory | undefined) => void>();
-    const collator = collatorFor(options.language);
+    const collator = collatorFor(app.i18n.language);
 
     const categories = createMemo(() => categoriesOf(model()));
     const sortedModel = createMemo(() => sortVouchers(model(), collator));
@@ -106,7 +105,7 @@ export function createSalesState(options: SalesStateOptions): SalesState {
         return () => listeners.delete(listener);
       },
       actions: {
-        showDetail: (voucher) => options.showDetail(voucher),
+        showDetail: (voucher) => app.send("linkTo", "vouchers.show", voucher),
         search: (text) => setSearchText(typeof text === "string" ? text : ""),
         onlySale: (box) => setOnlySales(box.checked === true),
         onlyPresent: (box) => setOnlyPresent(box.checked === true),

@@ -8,7 +8,7 @@ export interface VoucherState {
   };
 }
 
-export function createVoucherState(app: App): VoucherState {
+export function createVoucherState(app: Pick<App, "send">): VoucherState {
   return {
     actions: {
       // A shop that cannot be shown leaves the app where it is.

@@ -109,6 +109,9 @@ const LOUNGES: readonly Lounge[] = [
   },
 ];
 
+// As the app's side menu gives them, in both editions.
+const EVENT_DATES = "16. - 18. 9. 2016";
+
 const BANK_FORM = "/sample-sites/bank/efs_web_proxy/getTemplate";
 const BANK_QUERY = "_language=cz&_templateMetadataId=51051&strChannel=W";
 
@@ -122,7 +125,7 @@ function aboutCs(): string {
     accent: CS_ACCENT,
     footer: CS_FOOTER,
     body: `<img class="hero" src="/sample-images/event-8.svg" alt="" width="800" height="400">
-<div class="card"><p>Selvira je největší nákupní akce podzimu. Od 16. do 25. září 2016 získáte v tisících obchodů po celé České republice slevy a dárky. Stačí u pokladny ukázat nabídku v aplikaci.</p></div>
+<div class="card"><p>Selvira je největší nákupní akce podzimu. Ve dnech ${EVENT_DATES} získáte v tisících obchodů po celé České republice slevy a dárky. Stačí u pokladny ukázat nabídku v aplikaci.</p></div>
 <div class="card"><h2>Jak to funguje</h2><ol><li>Vyberte si nabídku v aplikaci.</li><li>Ukažte ji u pokladny.</li><li>S Vara kartou získáte ještě víc.</li></ol>
 <p><a href="${BANK_FORM}?${BANK_QUERY.replace(/&/g, "&amp;")}">Požádat o Vara kartu</a></p></div>
 <div class="card"><h2>Selvira Lounge</h2><ul class="links">${lounges}</ul></div>
@@ -137,7 +140,7 @@ function aboutSk(): string {
     accent: SK_ACCENT,
     footer: SK_FOOTER,
     body: `<img class="hero" src="/sample-images/event-9.svg" alt="" width="800" height="400">
-<div class="card"><p>Selvira je najväčšia nákupná akcia jesene. Od 23. septembra do 2. októbra 2016 získate v stovkách obchodov na celom Slovensku zľavy a darčeky. Stačí pri pokladni ukázať ponuku v aplikácii.</p></div>
+<div class="card"><p>Selvira je najväčšia nákupná akcia jesene. V dňoch ${EVENT_DATES} získate v stovkách obchodov na celom Slovensku zľavy a darčeky. Stačí pri pokladni ukázať ponuku v aplikácii.</p></div>
 <div class="card"><h2>Ako to funguje</h2><ol><li>Vyberte si ponuku v aplikácii.</li><li>Ukážte ju pri pokladni.</li><li>Tešte sa z nákupu.</li></ol></div>
 <div class="card"><h2>Selvira Lounge</h2><ul class="links"><li><a href="/sample-sites/selvira-sk/api/bratislava-eurovea">Selvira Lounge Eurovea, Bratislava</a></li></ul></div>`,
   });
@@ -173,7 +176,7 @@ function competition(): string {
 <p>Každý den akce Selvira losujeme jednoho výherce náhrdelníku Zir Orururad z bílého zlata. Stačí nakoupit v kterékoli prodejně Zir Orururad a uschovat si účtenku.</p>
 <p><a href="#pravidla">Pravidla soutěže</a></p></div>
 <div class="card" id="pravidla"><h2>Pravidla</h2><ol>
-<li>Soutěž probíhá od 16. do 25. září 2016.</li>
+<li>Soutěž probíhá ve dnech ${EVENT_DATES}.</li>
 <li>Zúčastnit se může každý, kdo během akce nakoupí v prodejně Zir Orururad.</li>
 <li>Výherce oznámíme do tří dnů od losování.</li></ol></div>
 <p><a href="o-akci">O akci Selvira</a></p>`,

@@ -1,7 +1,7 @@
 // The per-type prototype of records: a getter and setter per field over the record's slots
 // (relationships resolve their ids in the store when read), the saved form, and the derived
 // values some types have.
-import { SLOTS, convertField, slotValue, type Row, type TypeLayout } from "./type-state.ts";
+import { SLOTS, convertField, slotValue, type Row, type TypeState } from "./type-state.ts";
 import { isRelation } from "./schema.ts";
 import type { BaseRecord, Shop, TypeName } from "./types.ts";
 
@@ -18,7 +18,7 @@ export interface RecordExtras {
   similarShops(shop: Shop): Promise<Shop[]>;
 }
 
-function fieldDescriptor(state: TypeLayout, i: number, resolver: Resolver): PropertyDescriptor {
+function fieldDescriptor(state: TypeState, i: number, resolver: Resolver): PropertyDescriptor {
   const def = state.defs[i];
   const link = state.links[i];
   const resolve = (slot: unknown) => {
@@ -67,7 +67,7 @@ function fieldDescriptor(state: TypeLayout, i: number, resolver: Resolver): Prop
 }
 
 export function recordPrototype(
-  state: TypeLayout,
+  state: TypeState,
   resolver: Resolver,
   extras: RecordExtras,
 ): object {

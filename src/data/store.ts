@@ -85,7 +85,7 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     },
   };
   // The resolver and the extras look into `states` and `store` only once a record is read.
-  const states = createStates((layout) => recordPrototype(layout, resolve, extras));
+  const states = createStates((state) => recordPrototype(state, resolve, extras));
 
   /** What field i holds: a value, or the related id or ids. */
   function rawField(state: TypeState, record: Row, i: number): unknown {

@@ -18,9 +18,8 @@ const NO_IDS: readonly Ref[] = Object.freeze([]);
  */
 export type Row = BaseRecord & { [SLOTS]: unknown[] } & Record<string, unknown>;
 
-/** How a type's records lay out their fields. */
-export interface TypeLayout {
-  readonly name: TypeName;
+/** A type's records: how they lay out their fields, their constructor, and those held. */
+export class TypeState {
   /** the type's table; normalized values and slots are aligned with it */
   readonly fields: readonly string[];
   readonly defs: readonly FieldDef[];
@@ -36,11 +35,30 @@ export interface TypeLayout {
   readonly initials: readonly unknown[];
   /** per field, how its slot holds a new value: see slotOf */
   readonly held: readonly Held[];
-}
-
-export interface TypeState extends TypeLayout {
-  readonly records: Map<Id, Row>;
+  readonly records = new Map<Id, Row>();
   readonly Record: new (id: Id, slots: unknown[]) => Row;
+
+  constructor(
+    readonly name: TypeName,
+    def: TypeDef,
+    links: ReadonlyMap<string, Link> | undefined,
+    prototypeOf: (state: TypeState) => object,
+  ) {
+    const fields = Object.keys(def.fields);
+    const defs = Object.values(def.fields);
+    const ends = fields.map((field) => links?.get(field));
+    this.fields = fields;
+    this.defs = defs;
+    this.index = new Map(fields.map((field, i) => [field, i]));
+    this.blank = fields.map(() => NOT_GIVEN);
+    this.reactive = def.reactive === true;
+    this.links = ends;
+    this.linked = ends.flatMap((link, i) => (link ? [i] : []));
+    this.initials = defs.map(initialSlot);
+    this.held = defs.map(heldOf);
+    // Last: the prototype reads the layout above.
+    this.Record = recordClass(prototypeOf(this));
+  }
 }
 
 const initialSlot = (def: FieldDef): unknown => {
@@ -88,7 +106,7 @@ function heldOf(def: FieldDef): Held {
  * visit to it, which a download of thousands of items can spare until a screen reads the
  * field, and the read visits it anyway. Booleans and dates are converted at once.
  */
-export function slotOf(state: TypeLayout, at: number, raw: unknown): unknown {
+export function slotOf(state: TypeState, at: number, raw: unknown): unknown {
   return state.held[at] === Held.Converted ? convertField(state.defs[at], raw) : raw;
 }
 
@@ -96,7 +114,7 @@ export function slotOf(state: TypeLayout, at: number, raw: unknown): unknown {
  * The value of field `at` from its slot: a text, number or untyped value kept as given is
  * converted at its first read. Related ids come as held, for the resolver to read.
  */
-export function slotValue(state: TypeLayout, slots: unknown[], at: number): unknown {
+export function slotValue(state: TypeState, slots: unknown[], at: number): unknown {
   const held = slots[at];
   const rule = state.held[at];
   if (rule === Held.Converted || rule === Held.Relation) return held;
@@ -109,7 +127,7 @@ export function slotValue(state: TypeLayout, slots: unknown[], at: number): unkn
  * convertField for slot `at`, deciding first the usual case: a text or finite number that
  * already is the field's value. Run at every read of such a field, so kept small.
  */
-export function convertSlot(state: TypeLayout, at: number, raw: unknown): unknown {
+export function convertSlot(state: TypeState, at: number, raw: unknown): unknown {
   switch (state.held[at]) {
     case Held.Text:
       if (typeof raw === "string") return raw;
@@ -165,28 +183,11 @@ function linkTables(types: readonly (readonly [TypeName, TypeDef])[]) {
 
 /** The states of every type; `prototypeOf` gives the prototype of a type's records. */
 export function createStates(
-  prototypeOf: (layout: TypeLayout) => object = () => ({}),
+  prototypeOf: (state: TypeState) => object = () => ({}),
 ): Map<TypeName, TypeState> {
   const types = Object.entries(TYPE_DEFS) as [TypeName, TypeDef][];
   const links = linkTables(types);
-  const states = new Map<TypeName, TypeState>();
-  for (const [name, def] of types) {
-    const fields = Object.keys(def.fields);
-    const defs = Object.values(def.fields);
-    const ends = fields.map((field) => links.get(name)?.get(field));
-    const layout: TypeLayout = {
-      name,
-      fields,
-      defs,
-      index: new Map(fields.map((field, i) => [field, i])),
-      blank: fields.map(() => NOT_GIVEN),
-      reactive: def.reactive === true,
-      links: ends,
-      linked: ends.flatMap((link, i) => (link ? [i] : [])),
-      initials: defs.map(initialSlot),
-      held: defs.map(heldOf),
-    };
-    states.set(name, { ...layout, records: new Map(), Record: recordClass(prototypeOf(layout)) });
-  }
-  return states;
+  return new Map(
+    types.map(([name, def]) => [name, new TypeState(name, def, links.get(name), prototypeOf)]),
+  );
 }

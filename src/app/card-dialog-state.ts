@@ -23,7 +23,7 @@ export interface CardDialogViewState {
 
 /** The dialog's one view state of the run; start-up creates it with the outlet. */
 export function createCardDialogState(
-  app: Pick<App, "send" | "store">,
+  app: Pick<App, "send" | "settings">,
   dialog: DialogState,
 ): CardDialogViewState {
   const close = () => {
@@ -35,20 +35,9 @@ export function createCardDialogState(
     }, CLOSE_DELAY_MS);
   };
 
-  const store = async (varaCard: boolean): Promise<void> => {
-    let record;
-    try {
-      record = await app.store.find("setting", "current");
-    } catch {
-      // Not at hand: nothing is stored and the question stays on screen.
-      return;
-    }
-    record.varaCard = varaCard;
-    record.showModal = false;
-    app.store.save("setting", record).catch(() => {
-      // The answer stays in memory for this run; the next run reads what was last stored.
-    });
-    close();
+  // Without the settings record nothing is stored and the question stays on screen.
+  const answer = async (varaCard: boolean): Promise<void> => {
+    if (await app.settings.storeCardAnswer(varaCard)) close();
   };
 
   const actions: CardDialogActions = {
@@ -56,10 +45,10 @@ export function createCardDialogState(
     next: () => {
       dialog.page = dialog.page + 1;
     },
-    success: () => store(true),
-    failure: () => store(false),
+    success: () => answer(true),
+    failure: () => answer(false),
     goToPage: () => {
-      const stored = store(false);
+      const stored = answer(false);
       app.send("linkTo", "vara-card-request");
       app.send("closeMenu");
       return stored;

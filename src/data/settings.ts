@@ -50,7 +50,7 @@ export function createSettingsService({ store, language }: SettingsOptions): Set
 export function settingsOver(
   current: () => SettingRecord | undefined,
   load: () => Promise<SettingRecord>,
-  store: Pick<RecordStore, "save">,
+  store: Pick<RecordStore, "find" | "save">,
 ): SettingsService {
   return {
     load,
@@ -58,6 +58,19 @@ export function settingsOver(
     save() {
       const record = current();
       if (record) void store.save("setting", record);
+    },
+    async storeCardAnswer(varaCard) {
+      let record;
+      try {
+        // The store's record, the one every reader of the answer follows.
+        record = await store.find("setting", SETTINGS_ID);
+      } catch {
+        return false;
+      }
+      record.varaCard = varaCard;
+      record.showModal = false;
+      void store.save("setting", record);
+      return true;
     },
     get lastSync() {
       return current()?.lastSync;

@@ -147,6 +147,11 @@ export interface SettingsService {
   getObject(): SettingRecord | undefined;
   /** Starts saving the current record; failures are not reported. */
   save(): void;
+  /**
+   * Stores the partner card answer: `varaCard`, the question no longer due, and a save.
+   * Resolves false, storing nothing, when the settings record cannot be found.
+   */
+  storeCardAnswer(varaCard: boolean): Promise<boolean>;
   readonly lastSync: Date | undefined;
   /** writes go to the current record; nothing happens before `load` */
   varaCard: boolean | undefined;

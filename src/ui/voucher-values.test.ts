@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Voucher } from "../data/types.ts";
-import { provider, voucher } from "./test-fixtures.ts";
+import { provider, voucher } from "../testing/records.ts";
 import {
   addon,
   cardValue,

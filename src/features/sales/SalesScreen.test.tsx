@@ -7,7 +7,7 @@ import type { Voucher } from "../../data/types.ts";
 import { createSalesState } from "./sales-state.ts";
 import { SalesScreen } from "./SalesScreen.tsx";
 import { fakeApp, screenProps } from "../../testing/fake-app.ts";
-import { voucher } from "../../ui/test-fixtures.ts";
+import { voucher } from "../../testing/records.ts";
 
 function show(model: Voucher[], locale: "cs" | "sk") {
   const fake = fakeApp({ locale });

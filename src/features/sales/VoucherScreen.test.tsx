@@ -4,7 +4,7 @@ import csLogoBlack from "../../assets/images/cs-logo-black.svg";
 import skLogoBlack from "../../assets/images/sk-logo-black.svg";
 import type { Voucher } from "../../data/types.ts";
 import { fakeApp, screenProps } from "../../testing/fake-app.ts";
-import { provider, voucher } from "../../ui/test-fixtures.ts";
+import { provider, voucher } from "../../testing/records.ts";
 import { createVoucherState } from "./voucher-state.ts";
 import { VoucherScreen } from "./VoucherScreen.tsx";
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { RecordStore, Voucher } from "../../data/types.ts";
 import { salesRoute, voucherShowRoute } from "./routes.ts";
 import { fakeApp } from "../../testing/fake-app.ts";
-import { event9, voucher } from "../../ui/test-fixtures.ts";
+import { event9, voucher } from "../../testing/records.ts";
 
 function appWith(locale: "cs" | "sk", showModal: boolean, findAll: () => Promise<Voucher[]>) {
   const fake = fakeApp({ locale });

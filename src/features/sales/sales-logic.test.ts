@@ -13,7 +13,7 @@ import {
   type SalesCriteria,
   type TabCategory,
 } from "./sales-logic.ts";
-import { category, event9, provider, voucher } from "../../ui/test-fixtures.ts";
+import { category, event9, provider, voucher } from "../../testing/records.ts";
 
 const all: SalesCriteria = {
   searchText: "",

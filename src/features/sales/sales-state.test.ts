@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { NO_CATEGORY } from "./sales-logic.ts";
 import { createSalesState } from "./sales-state.ts";
 import { fakeApp } from "../../testing/fake-app.ts";
-import { category, voucher } from "../../ui/test-fixtures.ts";
+import { category, voucher } from "../../testing/records.ts";
 
 const food = category("1", "Food");
 const wear = category("2", "Wear");

@@ -1,5 +1,5 @@
-// Small hand-made offer records for the tests of the offer row and the sales screens;
-// relationships are plain object references.
+// Small hand-made offer records for the tests that show offers; relationships are plain
+// object references.
 import type { EventRecord, Provider, Shop, Voucher, VoucherCategory } from "../data/types.ts";
 
 export const event8 = { id: "8" } as EventRecord;

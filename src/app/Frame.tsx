@@ -10,6 +10,7 @@ import type { Shell } from "./shell.ts";
 import { SideMenu, type MenuEntry } from "./SideMenu.tsx";
 import { SplashScreen } from "./SplashScreen.tsx";
 import { TopMenu } from "./TopMenu.tsx";
+import { FailedNotice } from "../ui/FailedNotice.tsx";
 import "./frame.css";
 
 export function Frame(props: {
@@ -41,7 +42,21 @@ export function Frame(props: {
     <>
       <main class="content">
         <Show when={props.screen} keyed>
-          {(screen) => <Dynamic component={screen.component} {...screen.props} />}
+          {(screen) => (
+            <Show
+              when={screen.component}
+              fallback={
+                <FailedNotice
+                  kind="screen-failed"
+                  text={app().i18n.t("empty.screen_failed")}
+                  retryLabel={app().i18n.t("empty.retry")}
+                  onRetry={() => send("retryScreen")}
+                />
+              }
+            >
+              {(component) => <Dynamic component={component()} {...screen.props} />}
+            </Show>
+          )}
         </Show>
       </main>
       <footer class="footer">

@@ -61,6 +61,8 @@ export function createRootRoute(shell: Shell): RootRoute {
       linkTo: (app, name, record, query) => void app.router.go(name, record, query),
       pathTo: (app, name, record) => void app.router.go(name, record),
       goBack: (app) => void app.router.goBack(),
+      // A screen whose code did not load: its route runs again, and its code is asked for again.
+      retryScreen: (app) => void app.router.reload(),
       externalLink: (app, url) => app.send("browserLink", url),
       browserLink: (app, url) => app.platform.browser.open(url),
       openDirections: (app, url) => app.platform.maps.openDirections(url),

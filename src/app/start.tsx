@@ -5,16 +5,19 @@ import { render } from "solid-js/web";
 import { createConfigService, readConfigFromDocument } from "../core/config.ts";
 import type { App } from "../core/contracts.ts";
 import { editionOf } from "../core/edition.ts";
-import { createRouter, type ActiveScreen, type Routed } from "../core/router.ts";
+import { backLayers } from "../core/back-layers.ts";
+import { createRouter, ScreenLoadError, type ActiveScreen, type Routed } from "../core/router.ts";
 import { seedPartnerShops } from "../features/partner/seed.ts";
 import { createI18n } from "../i18n/index.ts";
 import { collatorFor } from "../lib/collator.ts";
 import type { Platform } from "../platform/types.ts";
 import { createApplication } from "./application.ts";
+import { backStep } from "./back-step.ts";
 import { createCardDialogState } from "./card-dialog-state.ts";
 import { Frame } from "./Frame.tsx";
 import { createRootRoute } from "./root-route.ts";
 import { createRouteTable } from "./route-table.ts";
+import { reloadForMissingScreen, screenLoaded } from "./screen-failure.ts";
 import { createDataServices } from "./services.ts";
 import { decodeAhead, startPictures } from "./start-pictures.ts";
 import { createShell } from "./shell.ts";
@@ -30,6 +33,9 @@ export function startApp(
   platform: Platform,
   win: Window = window,
 ): StartedApp | undefined {
+  // Start-up runs once the boot screen has been painted: it takes over from the phone's own
+  // splash screen, which shows the same logo on the same white.
+  platform.launchScreen.hide();
   let record;
   try {
     record = readConfigFromDocument(doc);
@@ -59,11 +65,18 @@ export function startApp(
     loading: () => {
       shell.flags.loading = true;
     },
-    draw: (active) => setScreen(active),
-    writeAddress: (address) => {
-      const hash = `#/${address}`;
-      if (win.location.hash !== hash) win.history.replaceState(null, "", hash);
+    draw: (active) => {
+      if (!(active.loadError instanceof ScreenLoadError)) {
+        screenLoaded(platform.page);
+        setScreen(active);
+        return;
+      }
+      const { address } = active.loadError;
+      void reloadForMissingScreen(platform, address).then((reloading) => {
+        if (!reloading) setScreen(active);
+      });
     },
+    history: platform.history,
     failed: () => {
       shell.flags.loading = false;
     },
@@ -98,19 +111,18 @@ export function startApp(
     mount,
   );
 
-  platform.backButton.onBack(() => {
-    if (router.historyLength() < 2) return false;
-    void router.goBack();
-    return true;
-  });
-  win.addEventListener("hashchange", () => {
-    const address = win.location.hash.replace(/^#\/?/, "");
-    void router.visit(address);
-  });
+  platform.backButton.onBack(() =>
+    backStep({
+      app,
+      closeDialog: () => cardDialog.actions.close(),
+      layers: backLayers,
+      canGoBack: () => router.canGoBack(),
+    }),
+  );
 
   // A launch at an address (a reload in a browser) opens that screen; one that cannot be
   // shown falls back to the first screen rather than keeping the boot screen up.
-  const initial = win.location.hash.replace(/^#\/?/, "");
+  const initial = platform.history.current().address;
   const ready = router.visit(initial).then(async (done) => {
     if (!done) await router.go("sales");
     pictures.length = 0;

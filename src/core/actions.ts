@@ -25,6 +25,8 @@ export interface AppActions {
   linkTo: [name: RouteName, model?: RouteModel, query?: Query];
   pathTo: [name: RouteName, model?: RouteModel];
   goBack: [];
+  /** loads the current screen's code again after it failed to load */
+  retryScreen: [];
   /** an address outside the app, to the system browser */
   externalLink: [url: string];
   browserLink: [url: string];

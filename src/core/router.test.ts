@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { memoryHistory, type MemoryHistory } from "../platform/memory-history.ts";
 import { fakeApp } from "../testing/fake-app.ts";
 import type { ViewState } from "./contracts.ts";
-import { createRouter, type ActiveScreen, type RootRoute, type Routed } from "./router.ts";
+import {
+  createRouter,
+  ScreenLoadError,
+  type ActiveScreen,
+  type RootRoute,
+  type Routed,
+} from "./router.ts";
 import { titleForm } from "./title.ts";
 
 const Screen = () => null;
@@ -10,7 +17,12 @@ const screen = () => Promise.resolve(Screen);
 // The router as such, with names and actions of the tests' own.
 type TestRoot = RootRoute<Record<string, never[]>>;
 
-function setup(routes: Routed[], rootActions: TestRoot["actions"] = {}, log: string[] = []) {
+function setup(
+  routes: Routed[],
+  rootActions: TestRoot["actions"] = {},
+  log: string[] = [],
+  history: MemoryHistory = memoryHistory(),
+) {
   const drawn: ActiveScreen[] = [];
   const failures: unknown[] = [];
   const { app } = fakeApp();
@@ -39,8 +51,9 @@ function setup(routes: Routed[], rootActions: TestRoot["actions"] = {}, log: str
       drawn.push(s);
     },
     failed: (error) => failures.push(error),
+    history,
   });
-  return { router, log, drawn, app, failures };
+  return { router, log, drawn, app, failures, history };
 }
 
 const records: Record<string, { id: string; name: string }> = { "7": { id: "7", name: "Seven" } };
@@ -127,9 +140,10 @@ describe("router", () => {
     await t.router.goBack();
     expect(t.router.currentRouteName()).toBe("list");
     expect(t.app.frame.backEnabled).toBe(false);
-    await t.router.goBack();
+    await expect(t.router.goBack()).resolves.toBe(false);
     expect(t.router.currentRouteName()).toBe("list");
-    expect(t.router.historyLength()).toBe(1);
+    expect(t.router.canGoBack()).toBe(false);
+    expect(t.history.position()).toBe(0);
   });
 
   it("does not complete a navigation whose record is missing", async () => {
@@ -141,7 +155,7 @@ describe("router", () => {
     await expect(t.router.visit("vouchers/999")).resolves.toBe(false);
     expect(t.failures).toEqual([new Error("not found")]);
     expect(t.router.currentRouteName()).toBe("list");
-    expect(t.router.historyLength()).toBe(1);
+    expect(t.history.entries()).toEqual([{ address: "list", index: 0 }]);
   });
 
   it("tells the root once when the latest navigation fails, never for one replaced", async () => {
@@ -257,9 +271,134 @@ describe("router", () => {
       ["list", ["old"]],
       ["list", ["new"]],
     ]);
-    expect(t.router.historyLength()).toBe(2);
+    expect(t.history.entries()).toHaveLength(2);
     await t.router.goBack();
     expect(t.router.currentRouteName()).toBe("a");
+  });
+});
+
+describe("router and the page's history", () => {
+  const three = (log?: string[]): Routed[] => [
+    { name: "index", path: "", redirect: "sales" },
+    { name: "sales", path: "sales", screen },
+    { name: "other", path: "other", screen },
+    detail("shops.show", "shops/:id", log),
+  ];
+  const addresses = (history: MemoryHistory) =>
+    history.entries().map((entry) => `${entry.address}@${entry.index}`);
+
+  it("gives each navigation an entry; the first takes the page's own", async () => {
+    const t = setup(three(), {}, [], memoryHistory(""));
+    await t.router.visit("");
+    await t.router.go("shops.show", records["7"]);
+    await t.router.go("other");
+    await t.router.go("other");
+    expect(addresses(t.history)).toEqual(["sales@0", "shops/7@1", "other@2"]);
+    expect(t.history.position()).toBe(2);
+  });
+
+  it("goes back and forward by the entries' addresses, each time finding the record again", async () => {
+    const log: string[] = [];
+    const t = setup(three(log));
+    await t.router.visit("sales");
+    await t.router.go("shops.show", records["7"]);
+    await t.router.go("other");
+    await expect(t.router.goBack()).resolves.toBe(true);
+    expect(t.router.currentRouteName()).toBe("shops.show");
+    expect(t.app.frame.backEnabled).toBe(true);
+    await t.router.goBack();
+    expect(t.router.currentRouteName()).toBe("sales");
+    expect(t.router.canGoBack()).toBe(false);
+
+    // The browser's forward button: the same entries, in the other direction.
+    t.history.go(1);
+    await expect.poll(() => t.router.currentRouteName()).toBe("shops.show");
+    t.history.go(1);
+    await expect.poll(() => t.router.currentRouteName()).toBe("other");
+    expect(log).toEqual(["shops.show.model:7", "shops.show.model:7"]);
+    expect(addresses(t.history)).toEqual(["sales@0", "shops/7@1", "other@2"]);
+    expect(t.history.position()).toBe(2);
+  });
+
+  it("after a reload keeps the entry's index, so the way back still leads to the entries behind", async () => {
+    const history = memoryHistory("sales");
+    const first = setup(three(), {}, [], history);
+    await first.router.visit("sales");
+    await first.router.go("shops.show", records["7"]);
+    await first.router.go("other");
+    // A reload: a new run of the app on the same page history, at the same entry.
+    const again = setup(three(), {}, [], history);
+    await again.router.visit(history.current().address);
+    expect(again.router.canGoBack()).toBe(true);
+    await again.router.goBack();
+    expect(again.router.currentRouteName()).toBe("shops.show");
+    expect(addresses(history)).toEqual(["sales@0", "shops/7@1", "other@2"]);
+  });
+
+  it("follows an address typed in, as a new entry of its own", async () => {
+    const t = setup(three());
+    await t.router.visit("sales");
+    t.history.type("shops/7");
+    await expect.poll(() => t.router.currentRouteName()).toBe("shops.show");
+    expect(addresses(t.history)).toEqual(["sales@0", "shops/7@1"]);
+    await t.router.goBack();
+    expect(t.router.currentRouteName()).toBe("sales");
+  });
+
+  it.each([
+    ["typed in", (t: ReturnType<typeof setup>) => t.history.type("shops/999")],
+    [
+      "reached by going back",
+      async (t: ReturnType<typeof setup>) => {
+        await t.router.go("shops.show", "7");
+        await t.router.go("other");
+        delete records["7"];
+        return t.router.goBack();
+      },
+    ],
+  ])(
+    "puts the page back on the screen that stays when an address %s cannot be shown",
+    async (_how, act) => {
+      const saved = records["7"];
+      const t = setup(three());
+      try {
+        await t.router.visit("sales");
+        const shown = async () => {
+          await act(t);
+          await expect.poll(() => t.failures.length).toBe(1);
+        };
+        await shown();
+        const stays = t.router.currentRouteName();
+        await expect.poll(() => t.history.current().address).toBe(t.router.addressOf(stays));
+        expect(t.history.current().index).toBe(t.history.position());
+      } finally {
+        records["7"] = saved;
+      }
+    },
+  );
+
+  it("completes a navigation whose screen does not load with the error, and a reload tries again", async () => {
+    let attempts = 0;
+    const flaky: Routed = {
+      name: "flaky",
+      path: "flaky",
+      back: true,
+      screen: () => (++attempts === 1 ? Promise.reject(new Error("404")) : screen()),
+    };
+    const t = setup([{ name: "sales", path: "sales", screen }, flaky]);
+    await t.router.visit("sales");
+    await expect(t.router.go("flaky")).resolves.toBe(true);
+    const failed = t.drawn.at(-1)!;
+    expect(failed.component).toBeUndefined();
+    expect(failed.loadError).toBeInstanceOf(ScreenLoadError);
+    expect((failed.loadError as ScreenLoadError).address).toBe("flaky");
+    // The notice has the screen's title and back arrow, and the address to try again at.
+    expect(t.app.frame.backEnabled).toBe(true);
+    expect(t.history.current().address).toBe("flaky");
+    await t.router.reload();
+    expect(t.drawn.at(-1)?.component).toBe(Screen);
+    expect(t.drawn.at(-1)?.loadError).toBeUndefined();
+    expect(t.history.entries()).toHaveLength(2);
   });
 });
 

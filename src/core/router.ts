@@ -1,6 +1,10 @@
 // Our own small router: hash addresses, the route hooks in a fixed order, view states kept for
 // the run, action bubbling up to `application`, and a history whose first entry has no way back.
+// The page's history is the app's: each navigation adds an entry, and a move back or forward
+// there (the browser's buttons, or `goBack`) navigates here by the entry's address.
 // Navigations never reject: what cannot complete goes to the failure hook.
+import { memoryHistory } from "../platform/memory-history.ts";
+import type { AddressHistory, HistoryEntry } from "../platform/types.ts";
 import type { AppActions, Query, RouteModel } from "./actions.ts";
 import type {
   AllActionHandlers,
@@ -34,7 +38,9 @@ export interface ActiveScreen {
   /** grows with every completed navigation, so a re-entered route is built afresh */
   serial: number;
   route: Routed;
-  component: ScreenComponent;
+  /** absent when the screen's code could not be loaded (`loadError` says why) */
+  component: ScreenComponent | undefined;
+  loadError?: unknown;
   props: ScreenProps;
 }
 
@@ -43,20 +49,37 @@ export interface RouterHooks {
   loading(): void;
   /** the new screen is ready to be drawn */
   draw(screen: ActiveScreen): void;
-  /** the address bar follows the app (no navigation of its own) */
-  writeAddress?(address: string): void;
+  /** the page's history that the router's follows; one in memory when absent */
+  history?: AddressHistory;
   /** a navigation could not complete (its record was not found); the previous screen stays */
   failed?(error: unknown): void;
 }
 
-interface Entry {
-  address: string;
-}
+/** How a navigation meets the page's history once it completes. */
+type Step =
+  /** a new entry (the first navigation takes the page's own entry instead) */
+  | { kind: "push" }
+  /** the page already moved to a new entry the app did not write: an address typed in */
+  | { kind: "typed" }
+  /** the page moved back or forward to an entry of the app's */
+  | { kind: "move"; index: number }
+  /** the same entry, drawn again */
+  | { kind: "reload" };
 
 const isThenable = (v: unknown): v is PromiseLike<unknown> =>
   typeof v === "object" && v !== null && typeof (v as { then?: unknown }).then === "function";
 
 export class NavigationError extends Error {}
+
+/** A screen's code could not be loaded (offline before it was cached, or a deploy removed it). */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly address: string,
+    readonly reason: unknown,
+  ) {
+    super(`The screen at ${address} could not be loaded`);
+  }
+}
 
 /** What a handler of some action is called with, once its name has been looked up. */
 type AnyHandler = (app: App, ...args: readonly unknown[]) => void | boolean;
@@ -74,13 +97,17 @@ export function createRouter<
   /** An action sent by a screen: its view state's own handler, else up the routes. */
   send(state: ViewState | undefined, action: string, args: readonly unknown[]): void;
   bubble<K extends keyof A & string>(action: K, args: A[K]): void;
-  historyLength(): number;
+  /** an entry of the app's lies behind the current one */
+  canGoBack(): boolean;
 } {
   // Names and actions are checked by the compiler at every call; inside, a route is a route.
   const table = routes as readonly Routed[];
   const byName = new Map<string, Routed>(table.map((r) => [r.name, r]));
   const states = new Map<string, ViewState>();
-  const history: Entry[] = [];
+  const history = hooks.history ?? memoryHistory();
+  // The index of the current screen's entry; -1 until the first navigation completes.
+  let at = -1;
+  let backWaiters: ((done: boolean) => void)[] = [];
   let rootModel: Promise<unknown> | undefined;
   let rootValue: unknown;
   let current: { route: Routed; state: ViewState | undefined; address: string } | undefined;
@@ -161,20 +188,41 @@ export function createRouter<
     else bubble(action, args);
   }
 
+  /** The page's history after a completed navigation to `address`. */
+  function record(step: Step, address: string): void {
+    if (step.kind === "reload") return;
+    if (step.kind === "move") {
+      at = step.index;
+      history.replace({ address, index: at });
+    } else if (at < 0 || step.kind === "typed") {
+      // The first screen takes the page's own entry; a reload keeps the entry's index.
+      at = at < 0 ? (history.current().index ?? 0) : at + 1;
+      history.replace({ address, index: at });
+    } else {
+      at = (history.current().index ?? at) + 1;
+      history.push({ address, index: at });
+    }
+  }
+
+  /** The page's history goes back to the entry of the screen that stays. */
+  function restore(step: Step): void {
+    if (step.kind === "typed" && at >= 0) history.go(-1);
+    else if (step.kind === "move" && at >= 0 && step.index !== at) history.go(at - step.index);
+  }
+
   /** Runs one navigation; true when it completed, false when it failed or was replaced. */
   async function navigate(
     route: Routed,
     params: RouteParams,
     model: { value: unknown } | undefined,
-    mode: "push" | "back",
+    step: Step,
   ): Promise<boolean> {
     const id = navigation + 1;
     try {
-      return await run(route, params, model, mode);
+      return await run(route, params, model, step);
     } catch (error) {
       if (id === navigation) {
-        // The address bar goes back to the screen that stays.
-        if (current) hooks.writeAddress?.(current.address);
+        restore(step);
         root.transitionFailed?.(app());
         hooks.failed?.(error);
       }
@@ -186,7 +234,7 @@ export function createRouter<
     route: Routed,
     params: RouteParams,
     model: { value: unknown } | undefined,
-    mode: "push" | "back",
+    step: Step,
   ): Promise<boolean> {
     const id = ++navigation;
     const a = app();
@@ -213,7 +261,17 @@ export function createRouter<
         ? await wait(route.model(params, a))
         : undefined;
     if (route.afterModel) await wait(route.afterModel(value, a));
-    const component = route.screen ? await wait(route.screen()) : undefined;
+    // A screen whose code cannot be loaded still completes the navigation: its place shows a
+    // notice, the address is kept for a retry or a reload, and the back arrow leads away.
+    let component: ScreenComponent | undefined;
+    let loadError: unknown;
+    if (route.screen) {
+      try {
+        component = await wait(route.screen());
+      } catch (error) {
+        loadError = error;
+      }
+    }
     if (id !== navigation) return false;
 
     if (route.back) a.frame.backEnabled = true;
@@ -230,14 +288,14 @@ export function createRouter<
 
     const address = addressOf(route.name, params.id ?? value, params.query);
     current = { route, state, address };
-    if (mode === "push") history.push({ address });
-    hooks.writeAddress?.(address);
-    if (component) {
+    record(step, address);
+    if (route.screen) {
       const screenState = state ?? {};
       hooks.draw({
         serial: ++serial,
         route,
         component,
+        ...(component ? {} : { loadError: new ScreenLoadError(address, loadError) }),
         props: {
           model: value,
           state: screenState,
@@ -255,6 +313,34 @@ export function createRouter<
     hooks.failed?.(error);
     return Promise.resolve(false);
   };
+
+  const settleBack = (done: boolean) => {
+    const waiters = backWaiters;
+    backWaiters = [];
+    for (const resolve of waiters) resolve(done);
+  };
+
+  /** The page moved to another entry: back, forward, or an address typed in. */
+  async function moved(entry: HistoryEntry): Promise<void> {
+    const address = entry.address.replace(/^#?\/?/, "");
+    const step: Step =
+      entry.index === undefined ? { kind: "typed" } : { kind: "move", index: entry.index };
+    if (current && address === current.address) {
+      // Back where the screen already is (a failed move put it back): nothing to draw.
+      if (entry.index === undefined) history.replace({ address, index: at });
+      else at = entry.index;
+      settleBack(true);
+      return;
+    }
+    const match = parseAddress(address);
+    let done = false;
+    if (!match) {
+      restore(step);
+      hooks.failed?.(new NavigationError(`No route at ${address}`));
+    } else done = await navigate(match.route, match.params, undefined, step);
+    settleBack(done);
+  }
+  history.listen((entry) => void moved(entry));
 
   return {
     go(name: N, model?: RouteModel, query?: Query) {
@@ -274,35 +360,32 @@ export function createRouter<
       ) {
         return Promise.resolve(true);
       }
-      return navigate(route, params, handed, "push");
+      return navigate(route, params, handed, { kind: "push" });
     },
     visit(address) {
       const match = parseAddress(address);
       if (!match) return failure(new NavigationError(`No route at ${address}`));
       if (current && address.replace(/^#?\/?/, "") === current.address)
         return Promise.resolve(true);
-      return navigate(match.route, match.params, undefined, "push");
+      return navigate(match.route, match.params, undefined, { kind: "push" });
     },
-    async goBack() {
-      if (history.length < 2) return false;
-      const previous = history[history.length - 2];
-      const match = parseAddress(previous.address);
-      if (!match) return false;
-      history.pop();
-      const done = await navigate(match.route, match.params, undefined, "back");
-      if (!done) history.push(previous);
-      return done;
+    goBack() {
+      if (at <= 0) return Promise.resolve(false);
+      // The page moves back; its report of the entry it reached runs the navigation.
+      return new Promise<boolean>((resolve) => {
+        backWaiters.push(resolve);
+        history.go(-1);
+      });
     },
     reload() {
       const match = current && parseAddress(current.address);
       if (!match) return Promise.resolve(false);
-      // "back" mode: the screen is drawn again in place, the history keeps its length.
-      return navigate(match.route, match.params, undefined, "back");
+      return navigate(match.route, match.params, undefined, { kind: "reload" });
     },
     currentRouteName: () => (current?.route.name ?? "") as N | "",
     addressOf,
     send,
     bubble: (action, args) => bubble(action, args),
-    historyLength: () => history.length,
+    canGoBack: () => at > 0,
   };
 }

@@ -94,5 +94,7 @@ export const cs = {
     download_failed: "Data se nepodařilo stáhnout. Zkontrolujte připojení k internetu.",
     retry: "Zkusit znovu",
     no_results: "Nic jsme nenašli.",
+    screen_failed: "Tuto část průvodce se nepodařilo načíst. Zkontrolujte připojení k internetu.",
+    page_failed: "Stránku se nepodařilo načíst. Zkontrolujte připojení k internetu.",
   },
 } satisfies TranslationTable;

@@ -88,5 +88,8 @@ export const sk = {
     download_failed: "Údaje sa nepodarilo stiahnuť. Skontrolujte pripojenie na internet.",
     retry: "Skúsiť znova",
     no_results: "Nič sme nenašli.",
+    screen_failed:
+      "Túto časť sprievodcu sa nepodarilo načítať. Skontrolujte pripojenie na internet.",
+    page_failed: "Stránku sa nepodarilo načítať. Skontrolujte pripojenie na internet.",
   },
 } satisfies TranslationTable;

@@ -16,6 +16,7 @@ const plugins = vi.hoisted(() => {
     },
     Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: "wifi" })) },
     AppLauncher: { openUrl: vi.fn(async (_: { url: string }) => ({ completed: true })) },
+    SplashScreen: { hide: vi.fn(async () => {}) },
     App: {
       addListener: vi.fn(
         async (_event: string, _listener: (e: { canGoBack: boolean }) => void) => ({
@@ -23,6 +24,7 @@ const plugins = vi.hoisted(() => {
         }),
       ),
       exitApp: vi.fn(async () => {}),
+      minimizeApp: vi.fn(async () => {}),
     },
   };
 });
@@ -34,6 +36,7 @@ vi.mock("@capacitor/preferences", () => ({ Preferences: plugins.Preferences }));
 vi.mock("@capacitor/network", () => ({ Network: plugins.Network }));
 vi.mock("@capacitor/app-launcher", () => ({ AppLauncher: plugins.AppLauncher }));
 vi.mock("@capacitor/app", () => ({ App: plugins.App }));
+vi.mock("@capacitor/splash-screen", () => ({ SplashScreen: plugins.SplashScreen }));
 
 import { createCapacitorPlatform } from "./capacitor.ts";
 import { isWebAddress } from "./web-address.ts";
@@ -156,10 +159,25 @@ describe("hardware back button through App", () => {
     const [event, listener] = plugins.App.addListener.mock.calls[0];
     expect(event).toBe("backButton");
     listener({ canGoBack: false });
-    expect(plugins.App.exitApp).not.toHaveBeenCalled();
+    expect(plugins.App.minimizeApp).not.toHaveBeenCalled();
     listener({ canGoBack: false });
     expect(handler).toHaveBeenCalledTimes(2);
-    expect(plugins.App.exitApp).toHaveBeenCalledTimes(1);
+    // Left as Android leaves a first screen: to the background, not ended.
+    expect(plugins.App.minimizeApp).toHaveBeenCalledTimes(1);
+    expect(plugins.App.exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe("the system's splash screen", () => {
+  it("is hidden through the plugin, and a plugin that fails is no fault", async () => {
+    plugins.SplashScreen.hide.mockRejectedValueOnce(new Error("not implemented"));
+    const failed = vi.fn();
+    window.addEventListener("unhandledrejection", failed);
+    createCapacitorPlatform().launchScreen.hide();
+    await vi.waitFor(() => expect(plugins.SplashScreen.hide).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 10));
+    window.removeEventListener("unhandledrejection", failed);
+    expect(failed).not.toHaveBeenCalled();
   });
 });
 

@@ -33,10 +33,11 @@ const storage: KeyValueStorage = {
 };
 
 export function createCapacitorPlatform(): Platform {
+  const web = createWebPlatform();
   return {
     storage,
     // The web view's own fetch: one multipart POST, the same as in a browser.
-    http: createWebPlatform().http,
+    http: web.http,
     online: {
       async isOnline() {
         try {
@@ -53,14 +54,26 @@ export function createCapacitorPlatform(): Platform {
       onBack(handler) {
         void import("@capacitor/app")
           .then(({ App }) =>
-            // At the first screen there is no way back inside the app: the button leaves it,
-            // as Android users expect.
+            // On the first screen with nothing open the button leaves the app. Android itself
+            // moves such an app to the background rather than ending it, and so does this:
+            // coming back finds the guide as it was, without a new download.
             App.addListener("backButton", () => {
-              if (!handler()) void App.exitApp();
+              if (!handler()) void App.minimizeApp();
             }),
           )
           .catch(() => {
             // Without the plugin Android keeps its own back handling.
+          });
+      },
+    },
+    history: web.history,
+    page: web.page,
+    launchScreen: {
+      hide() {
+        void import("@capacitor/splash-screen")
+          .then(({ SplashScreen }) => SplashScreen.hide())
+          .catch(() => {
+            // Without the plugin the system's splash times out by itself.
           });
       },
     },

@@ -42,6 +42,39 @@ export interface BackButton {
   onBack(handler: () => boolean): void;
 }
 
+/** One entry of the page's history: an address below "#/" and the app's index of it. */
+export interface HistoryEntry {
+  address: string;
+  /** the entry's place in the app's history, from 0; undefined for one the app did not write */
+  index: number | undefined;
+}
+
+/** The page's history of addresses: the browser's, or one held in memory. */
+export interface AddressHistory {
+  current(): HistoryEntry;
+  /** A new entry after the current one; entries ahead of it are dropped. */
+  push(entry: { address: string; index: number }): void;
+  replace(entry: { address: string; index: number }): void;
+  /** Moves by `delta` entries; the entry reached comes to the listener, in a later turn. */
+  go(delta: number): void;
+  /** Hears every change the app did not write itself: back, forward, an address typed in. */
+  listen(listener: (entry: HistoryEntry) => void): void;
+}
+
+/** The page itself: loading it again, and a few texts kept across such a reload. */
+export interface AppPage {
+  /** Loads the start page again at the address it shows. */
+  reload(): void;
+  /** A text kept for this tab or run only, or undefined; never throws. */
+  remembered(key: string): string | undefined;
+  remember(key: string, value: string | undefined): void;
+}
+
+/** The phone's own splash screen, shown by the system until the app's first frame. */
+export interface LaunchScreen {
+  hide(): void;
+}
+
 export interface GeoPoint {
   latitude: number;
   longitude: number;
@@ -66,4 +99,7 @@ export interface Platform {
   maps: MapsApp;
   backButton: BackButton;
   geolocation: Geolocation;
+  history: AddressHistory;
+  page: AppPage;
+  launchScreen: LaunchScreen;
 }

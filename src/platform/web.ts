@@ -3,6 +3,7 @@ import { createStore, get, set } from "idb-keyval";
 import type { Platform } from "./types.ts";
 import { isWebAddress } from "./web-address.ts";
 import { webGeolocation } from "./geolocation.ts";
+import { browserHistory, browserPage } from "./web-history.ts";
 
 const STORAGE_DB = "selvira";
 const STORAGE_STORE = "records";
@@ -10,6 +11,18 @@ const STORAGE_STORE = "records";
 // The app's own page never navigates to an outside address; a new browser tab takes it.
 function openOutside(url: string): void {
   if (isWebAddress(url)) window.open(url, "_blank", "noopener");
+}
+
+/**
+ * A browser has no back button of its own to hand over, only its history. The "backbutton"
+ * event (the name phone web views have given it) reaches the handler the way a phone's button
+ * does: the event is cancelled when the app took the step, and left alone when the phone would
+ * leave the app. Only the page's own scripts can send it, so it gives nothing new to anyone.
+ */
+function listenForBackEvent(handler: () => boolean): void {
+  document.addEventListener("backbutton", (event) => {
+    if (handler()) event.preventDefault();
+  });
 }
 
 export function createWebPlatform(): Platform {
@@ -44,7 +57,11 @@ export function createWebPlatform(): Platform {
     online: { isOnline: async () => navigator.onLine },
     browser: { open: openOutside },
     maps: { openDirections: openOutside },
-    backButton: { onBack: () => {} },
+    backButton: { onBack: listenForBackEvent },
     geolocation: webGeolocation(navigator.geolocation),
+    history: browserHistory(window),
+    page: browserPage(window),
+    // A browser shows no splash of its own.
+    launchScreen: { hide: () => {} },
   };
 }

@@ -23,6 +23,7 @@ import { createSyncService } from "../data/sync.ts";
 import type { DownloadOutcome, RecordStore } from "../data/types.ts";
 import { createI18n } from "../i18n/index.ts";
 import type { Platform } from "../platform/types.ts";
+import { memoryHistory } from "../platform/memory-history.ts";
 import { memoryStorage, memoryStore } from "./memory-storage.ts";
 
 export interface FakeAppOptions {
@@ -50,6 +51,17 @@ export const TEST_CONFIG = {
   map: { tileUrl: "", apiKey: "", tileAttribution: "" },
 } satisfies { [key: string]: Json };
 
+/** The page as a tab without reloads: what it was told to keep, and how often to reload. */
+export function memoryPage() {
+  const kept = new Map<string, string>();
+  return {
+    reload: vi.fn(),
+    remembered: (key: string) => kept.get(key),
+    remember: (key: string, value: string | undefined) =>
+      void (value === undefined ? kept.delete(key) : kept.set(key, value)),
+  } satisfies Platform["page"];
+}
+
 function fakePlatform() {
   return {
     storage: memoryStorage(),
@@ -64,6 +76,9 @@ function fakePlatform() {
         failure: "unavailable",
       })),
     },
+    history: memoryHistory(),
+    page: memoryPage(),
+    launchScreen: { hide: vi.fn() },
   } satisfies Platform;
 }
 

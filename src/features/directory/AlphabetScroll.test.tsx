@@ -1,5 +1,6 @@
 import { render } from "@solidjs/testing-library";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { backLayers } from "../../core/back-layers.ts";
 import { AlphabetScroll } from "./AlphabetScroll.tsx";
 
 // jsdom has no layout: letter i is a 20 px box at 60 + 20·i on the screen, the bar starts at 50.
@@ -142,15 +143,39 @@ describe("letter bar", () => {
     OUTSIDE.remove();
   });
 
-  it("taps nothing when the system cancels the touch", async () => {
+  it.each([
+    [
+      "the system cancels the touch",
+      (bar: HTMLElement) => touch(bar, "touchcancel", [], [at(165)]),
+    ],
+    [
+      "the back button closes the lens",
+      (bar: HTMLElement) => {
+        expect(backLayers.closeLast()).toBe(true);
+        // The finger still lifts later; the slide is over by then.
+        touch(bar, "touchend", [], [at(165)]);
+      },
+    ],
+  ])("taps nothing when %s", async (_how, end) => {
     const { bar, sizes, selected } = setup();
     touch(bar, "touchstart", [at(165)]);
     touch(bar, "touchmove", [at(165)]);
     runFrame();
-    touch(bar, "touchcancel", [], [at(165)]);
+    end(bar);
     await vi.advanceTimersByTimeAsync(500);
     expect(selected).toEqual([]);
     expect(sizes().every((s) => s === "12px")).toBe(true);
+    expect(backLayers.closeLast()).toBe(false);
+  });
+
+  it("is a layer for the back button only while a finger is on the bar", async () => {
+    const { bar, selected } = setup();
+    expect(backLayers.closeLast()).toBe(false);
+    touch(bar, "touchstart", [at(165)]);
+    touch(bar, "touchend", [], [at(165)]);
+    expect(backLayers.closeLast()).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(selected).toEqual(["f"]);
   });
 
   it("queues the tooltip's fades: a fade-in during a fade-out waits for it", async () => {

@@ -1,6 +1,7 @@
 // The letter bar at the directory's right edge: tap a letter, or slide along the bar and watch
 // the letter under the finger grow like a lens; lifting the finger taps what lies under it.
 import { For, onCleanup, onMount, type JSX } from "solid-js";
+import { backLayers } from "../../core/back-layers.ts";
 import { createFader } from "./fade.ts";
 import { BASE_FONT_SIZE, BAR_TOP, lensStep } from "./magnify.ts";
 import "./alphabet-scroll.css";
@@ -73,6 +74,8 @@ export function AlphabetScroll(props: AlphabetScrollProps): JSX.Element {
   onMount(() => {
     const fader = createFader(tooltip);
     let touching = false;
+    // While a finger slides, the lens is a layer the phone's back button closes first.
+    let releaseLayer: (() => void) | undefined;
 
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
@@ -86,6 +89,8 @@ export function AlphabetScroll(props: AlphabetScrollProps): JSX.Element {
     };
     const stop = () => {
       touching = false;
+      releaseLayer?.();
+      releaseLayer = undefined;
       bar.removeEventListener("touchmove", onMove);
       bar.removeEventListener("touchend", onEnd);
       bar.removeEventListener("touchcancel", onCancel);
@@ -110,6 +115,7 @@ export function AlphabetScroll(props: AlphabetScrollProps): JSX.Element {
       void fader.fadeIn(FADE_MS);
       if (touching) return;
       touching = true;
+      releaseLayer = backLayers.open(onCancel);
       bar.addEventListener("touchmove", onMove, { passive: true });
       bar.addEventListener("touchend", onEnd);
       bar.addEventListener("touchcancel", onCancel);
@@ -121,6 +127,7 @@ export function AlphabetScroll(props: AlphabetScrollProps): JSX.Element {
       bar.removeEventListener("touchmove", onMove);
       bar.removeEventListener("touchend", onEnd);
       bar.removeEventListener("touchcancel", onCancel);
+      releaseLayer?.();
       cancelFrames();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();

@@ -12,7 +12,11 @@ export function AboutScreen(props: ScreenProps<undefined, AboutState>): JSX.Elem
   const href = () => aboutPageUrl(props.context.config, editionOf(props.state.locale()));
   return (
     <section data-route="about" class="info-page">
-      <WebPageView href={href()} title={props.context.i18n.t("page_title.about")} />
+      <WebPageView
+        href={href()}
+        title={props.context.i18n.t("page_title.about")}
+        i18n={props.context.i18n}
+      />
     </section>
   );
 }
@@ -25,7 +29,11 @@ function fixedPageScreen(
 ): Component<ScreenProps> {
   return (props) => (
     <section data-route={route} class="info-page">
-      <WebPageView href={address(props.context.config)} title={props.context.i18n.t(titleKey)} />
+      <WebPageView
+        href={address(props.context.config)}
+        title={props.context.i18n.t(titleKey)}
+        i18n={props.context.i18n}
+      />
     </section>
   );
 }

@@ -40,7 +40,11 @@ export function LoungePageScreen(props: ScreenProps<undefined, LoungePageState>)
   const href = () => loungePageUrl(props.context.config, props.state.name());
   return (
     <section data-route="lounges-view" class="info-page">
-      <WebPageView href={href()} title={props.context.i18n.t("page_title.lounges_view")} />
+      <WebPageView
+        href={href()}
+        title={props.context.i18n.t("page_title.lounges_view")}
+        i18n={props.context.i18n}
+      />
     </section>
   );
 }

@@ -12,6 +12,8 @@ const origin = `http://127.0.0.1:${port}`;
 const buildA = resolve(".preview", String(previewPort), "sk");
 
 test.use({ edition: "sk" });
+// Both tests deploy on the same port, one after the other.
+test.describe.configure({ mode: "default" });
 
 async function start(page: Page, address = "") {
   await page.goto(`${origin}/${address ? `#/${address}` : ""}`);
@@ -109,4 +111,35 @@ test("a deploy never breaks the running copy, and the next start runs the new bu
     await server.stop();
     rmSync(buildB, { recursive: true, force: true });
   }
+});
+
+test.describe("without the offline shell", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("a deploy that removed the running copy's files: a screen opened then reloads the page once, at its address, with the new build", async ({
+    page,
+  }) => {
+    const server = await deployServer(port);
+    const buildB = nextDeploy(buildA);
+    try {
+      await server.serve(buildA);
+      await start(page);
+      await closeSideMenu(page);
+      const scriptA = await entryScript(page);
+      await server.serve(buildB);
+      let loads = 0;
+      page.on("load", () => loads++);
+
+      // The lounges' code is loaded only when the screen is entered.
+      await page.evaluate(() => (location.hash = "#/lounges"));
+      await expect(page.locator('[data-route="lounges"]')).toBeAttached({ timeout: 15_000 });
+      expect(loads).toBe(1);
+      await expect(page).toHaveURL(/#\/lounges$/);
+      await expect.poll(() => entryScript(page)).not.toBe(scriptA);
+      await expect(page.locator(".empty-state")).toHaveCount(0);
+    } finally {
+      await server.stop();
+      rmSync(buildB, { recursive: true, force: true });
+    }
+  });
 });

@@ -1,6 +1,7 @@
 // A screen whose code cannot be loaded: the page reloads once at the same address (a newer
 // build's files may be there), and when that does not help the screen's place says so and
-// offers a retry. Without the offline shell, so that every file comes from the server.
+// offers a retry; an embedded page that cannot load does the same in its frame's place.
+// Without the offline shell, so that every file comes from the server.
 import { closeSideMenu, expect, openApp, test } from "./fixtures.ts";
 
 test.use({ edition: "sk", serviceWorkers: "block" });
@@ -60,4 +61,28 @@ test("offline, a screen's code that cannot be fetched shows the notice at once, 
   await context.setOffline(false);
   await notice.locator("button.retry").tap();
   await expect(page.locator('[data-route="lounges"]')).toBeVisible();
+});
+
+test("an embedded page opened without a connection shows the notice in place of the frame; its retry loads it", async ({
+  page,
+  context,
+}) => {
+  await openApp(page, "about");
+  await closeSideMenu(page);
+  const view = page.locator('[data-route="about"] .web-page-view');
+  await expect(view.locator("iframe")).toBeVisible();
+  await page.evaluate(() => (location.hash = "#/lounges"));
+  await expect(page.locator('[data-route="lounges"]')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.evaluate(() => (location.hash = "#/about"));
+  const notice = view.locator(".empty-state.page-failed[role=status]");
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText("Stránku sa nepodarilo načítať");
+  await expect(view.locator("iframe")).toHaveCount(0);
+
+  await context.setOffline(false);
+  await notice.locator("button.retry").tap();
+  await expect(view.locator("iframe")).toBeVisible();
+  await expect(notice).toHaveCount(0);
 });

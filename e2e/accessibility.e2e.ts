@@ -21,10 +21,14 @@ async function violations(page: Page): Promise<string[]> {
     document.getAnimations().every((animation) => animation.playState !== "running"),
   );
   // Embedded pages belong to their own sites; their frame element itself is still checked.
+  // The options come first: `options()` replaces every option, so after `withTags` it dropped
+  // the tags, and axe's default rules leave out WCAG 2.2's target size.
   const result = await new AxeBuilder({ page })
-    .withTags(TAGS)
     .options({ iframes: false })
+    .withTags(TAGS)
     .analyze();
+  const ran = [result.passes, result.violations, result.incomplete, result.inapplicable].flat();
+  expect(ran.map((rule) => rule.id)).toContain("target-size");
   return result.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
@@ -122,7 +126,15 @@ const screens: [string, Visit][] = [
       await expect(page.locator(".empty-state .retry")).toBeVisible();
     },
   ],
-  ["shop finder", cleared("s-ziduvu")],
+  [
+    "shop finder with its markers",
+    async (page, edition) => {
+      await cleared("s-ziduvu")(page, edition);
+      await expect(page.locator(".map-list.map-placed img.leaflet-marker-icon")).toHaveCount(
+        edition === "cs" ? 10 : 6,
+      );
+    },
+  ],
   ["partner shop", cleared("s-ziduvu-shop/9", "s-ziduvu-shop.show")],
   ["coupon", cleared("s-ziduvu-voucher")],
   ["lounges", cleared("lounges")],

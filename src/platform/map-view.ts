@@ -1,6 +1,7 @@
 // The map view seam. Leaflet is its own chunk, loaded at launch without anyone waiting for it;
 // screens draw a map only once it is there.
-import type { Map as LeafletMap, Marker } from "leaflet";
+import type { LatLngTuple, Map as LeafletMap, Marker } from "leaflet";
+import { spreadMarkers } from "../lib/marker-spread.ts";
 
 export type Leaflet = typeof import("leaflet");
 
@@ -63,6 +64,8 @@ export const BOUNCE_CLASS = "marker-bounce";
 const FALLBACK_VIEW: [number, number] = [49.2, 17.0];
 const FALLBACK_ZOOM = 6;
 const ICON_SIZE: [number, number] = [28, 40];
+// Room between two markers spread apart, so that a finger meets only one.
+const MARKER_GAP = 4;
 const YOU_SIZE = 18;
 // Close enough to see the streets around the user.
 const POSITION_ZOOM = 14;
@@ -80,7 +83,23 @@ export function createMapView(L: Leaflet, element: HTMLElement, settings: MapSet
     iconAnchor: [ICON_SIZE[0] / 2, ICON_SIZE[1]],
   });
   const markers: Marker[] = [];
+  // Where each shop is; a marker is drawn there unless it would cover another one.
+  const places: LatLngTuple[] = [];
   let you: Marker | undefined;
+  const spread = () => {
+    const points = places.map((place) => map.latLngToLayerPoint(place));
+    const drawn = spreadMarkers(points, {
+      width: ICON_SIZE[0],
+      height: ICON_SIZE[1],
+      gap: MARKER_GAP,
+    });
+    drawn.forEach((p, i) => {
+      const moved = p.x !== points[i].x || p.y !== points[i].y;
+      markers[i].setLatLng(moved ? map.layerPointToLatLng([p.x, p.y]) : places[i]);
+    });
+  };
+  // Every zoom level has its own overlaps: at a close zoom each marker stands on its shop.
+  map.on("zoomend", spread);
   return {
     showPosition(latitude, longitude, label) {
       you?.remove();
@@ -103,6 +122,7 @@ export function createMapView(L: Leaflet, element: HTMLElement, settings: MapSet
       marker.on("dblclick", () => {});
       marker.addTo(map);
       markers.push(marker);
+      places.push([latitude, longitude]);
       return {
         setBouncing(on) {
           marker.getElement()?.classList.toggle(BOUNCE_CLASS, on);
@@ -117,8 +137,10 @@ export function createMapView(L: Leaflet, element: HTMLElement, settings: MapSet
       const bounds = L.latLngBounds([]);
       for (const [lat, lng] of points) bounds.extend([lat, lng]);
       map.fitBounds(bounds, { padding: [30, 30], maxZoom: 15 });
+      spread();
     },
     destroy() {
+      map.off("zoomend", spread);
       for (const marker of markers) marker.off();
       you = undefined;
       map.remove();

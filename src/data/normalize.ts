@@ -75,8 +75,9 @@ export function insert(
   for (const i of missing) if (slots[i] === NOT_GIVEN) slots[i] = initials[i];
   const record = new state.Record(id, slots);
   if (state.reactive) {
+    const written = (row: Row, field: string) => state.onWrite?.(row, field);
     state.defs.forEach((def, i) => {
-      if (!isRelation(def)) defineSignal(record, state.fields[i], def, slots[i]);
+      if (!isRelation(def)) defineSignal(record, state.fields[i], def, slots[i], written);
     });
   }
   state.records.set(id, record);

@@ -1,6 +1,8 @@
-// A record read back from storage must hold each of its fields in the form a save writes; one
-// wrong-typed field (say `locale: 5`) makes the whole record unusable, so it is recreated rather
-// than kept with a converted value that quietly changes what the app shows.
+// A record read back from storage is repaired field by field: a field that does not hold the
+// form a save writes (a wrong type, or an older or newer version's format) takes its default,
+// and every other field keeps its stored value. One bad field must never cost the others, least
+// of all the user's card answer. Members that name no field (a newer version's) are left out.
+import { hasOwn } from "../lib/own.ts";
 import { toId, toInstant, toNumber } from "./convert.ts";
 import type { FieldDef } from "./schema.ts";
 import type { SavedRecord } from "./local-storage.ts";
@@ -28,10 +30,33 @@ function fieldIsUsable(def: FieldDef, value: unknown): boolean {
   }
 }
 
-export function isUsableSaved(
+export interface RepairedRecord {
+  /** the usable stored fields, and the given defaults where a field was dropped or empty */
+  saved: SavedRecord;
+  /** the fields that were missing or unusable: the stored form needs writing again */
+  damaged: readonly string[];
+}
+
+/**
+ * The stored record with each unusable or missing field left to its default: the one in
+ * `defaults` where given (a default of the run, such as the language), else the field's own.
+ */
+export function repairSaved(
   fields: readonly string[],
   defs: readonly FieldDef[],
-  saved: SavedRecord,
-): boolean {
-  return fields.every((field, i) => fieldIsUsable(defs[i], saved[field]));
+  stored: SavedRecord,
+  defaults: Readonly<Record<string, unknown>> = {},
+): RepairedRecord {
+  const saved = Object.create(null) as SavedRecord;
+  const damaged: string[] = [];
+  fields.forEach((field, i) => {
+    const given = hasOwn(stored, field);
+    const value = given ? stored[field] : undefined;
+    const usable = given && fieldIsUsable(defs[i], value);
+    if (!usable) damaged.push(field);
+    if (usable && value !== null && value !== undefined) saved[field] = value;
+    else if (hasOwn(defaults, field)) saved[field] = defaults[field];
+    else if (usable) saved[field] = value;
+  });
+  return { saved, damaged };
 }

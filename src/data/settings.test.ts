@@ -107,15 +107,72 @@ describe("load", () => {
     await expect(settings.load()).rejects.toThrow(/already loaded/);
     expect(settings.getObject()).toBe(record);
   });
+});
 
-  it("recreates a stored record with a wrong-typed field and saves the new one over it", async () => {
-    const storage = memoryStorage({
-      [KEY]: { records: { current: { varaCard: true, showModal: false, locale: 5 } } },
-    });
-    const record = await start(storage).settings.load();
-    expect(record).toMatchObject({ varaCard: false, showModal: true, locale: "cs" });
+describe("a damaged stored record", () => {
+  const answered = {
+    id: "current",
+    locale: "cs",
+    lastSync: null,
+    varaCard: true,
+    showModal: false,
+    showSplash: false,
+  };
+  const sound = { locale: "cs", varaCard: true, showModal: false, showSplash: false };
+  const without = (field: keyof typeof answered) => {
+    const copy: Record<string, unknown> = { ...answered };
+    delete copy[field];
+    return copy;
+  };
+
+  // Each row: what storage holds, what the loaded record holds, whether it is written again.
+  it.each([
+    ["a sound record", answered, sound, false],
+    ["lastSync not a date", { ...answered, lastSync: "not a date" }, sound, true],
+    ["lastSync a list", { ...answered, lastSync: [2016] }, sound, true],
+    ["varaCard a text", { ...answered, varaCard: "yes" }, { ...sound, varaCard: false }, true],
+    ["showModal a number", { ...answered, showModal: 0 }, { ...sound, showModal: true }, true],
+    ["showSplash an object", { ...answered, showSplash: {} }, { ...sound, showSplash: true }, true],
+    ["locale a number", { ...answered, locale: 5 }, { ...sound, locale: "sk" }, true],
+    ["no locale", without("locale"), { ...sound, locale: "sk" }, true],
+    ["no showSplash", without("showSplash"), { ...sound, showSplash: true }, true],
+    ["no varaCard", without("varaCard"), { ...sound, varaCard: false }, true],
+    [
+      "only its id",
+      { id: "current" },
+      { ...sound, varaCard: false, showModal: true, showSplash: true, locale: "sk" },
+      true,
+    ],
+    [
+      "a newer version's extra fields",
+      { ...answered, theme: "dark", favorites: ["12"] },
+      sound,
+      false,
+    ],
+  ])("with %s keeps the rest", async (_case, saved, expected, rewritten) => {
+    const storage = memoryStorage({ [KEY]: { records: { current: saved } } });
+    const writes: unknown[] = [];
+    const set = storage.set;
+    storage.set = (key, value) => (writes.push(value), set(key, value));
+    // An installation in Slovak: a damaged locale takes the language, not the table's "cs".
+    const { settings } = start(storage, "cs", "sk");
+    const record = await settings.load();
+    expect({ ...record }).toMatchObject({ ...expected, lastSync: undefined });
     await settle();
-    expect(await stored(storage)).toMatchObject({ locale: "cs", showModal: true });
+    expect(writes).toHaveLength(rewritten ? 1 : 0);
+    if (rewritten) expect(await stored(storage)).toMatchObject({ ...expected, lastSync: null });
+  });
+
+  it("keeps the card answer across two starts with lastSync not a date", async () => {
+    const storage = memoryStorage({
+      [KEY]: { records: { current: { ...answered, lastSync: "not a date" } } },
+    });
+    for (let run = 0; run < 2; run++) {
+      const record = await start(storage).settings.load();
+      expect(record).toMatchObject({ varaCard: true, showModal: false, showSplash: false });
+      await settle();
+    }
+    expect(await stored(storage)).toMatchObject({ varaCard: true, lastSync: null });
   });
 });
 
@@ -166,6 +223,61 @@ describe("storage faults", () => {
     expect(await stored(slow.storage)).toMatchObject({ varaCard: true, showModal: false });
   });
 
+  it.each([
+    ["Ano", true, { ...answered, varaCard: false, showModal: true }],
+    ["Ne", false, answered],
+  ])(
+    "takes the answer %s given while the read is out over the stored one, and writes it then",
+    async (_answer, varaCard, saved) => {
+      const slow = slowStorage({ [KEY]: { records: { current: saved } } });
+      const { settings } = startFast(slow.storage);
+      const record = await settings.load();
+      expect(await settings.storeCardAnswer(varaCard)).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(slow.writes).toEqual([]);
+
+      slow.answer();
+      await settings.lateStored();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      // The answer stands; what the user did not touch comes from storage.
+      expect(record).toMatchObject({ varaCard, showModal: false, showSplash: false });
+      expect(slow.writes.length).toBeGreaterThan(0);
+      expect(await stored(slow.storage)).toMatchObject({
+        varaCard,
+        showModal: false,
+        showSplash: false,
+      });
+    },
+  );
+
+  it.each([
+    [
+      "an answered record",
+      { current: answered },
+      { varaCard: true, showModal: false, showSplash: false },
+    ],
+    [
+      "a damaged one",
+      { current: { ...answered, showModal: "x" } },
+      { varaCard: true, showModal: true, showSplash: false },
+    ],
+    ["nothing", {}, undefined],
+  ])("tells what a late read found: %s", async (_case, records, flags) => {
+    const slow = slowStorage({ [KEY]: { records } });
+    const { settings } = startFast(slow.storage);
+    await settings.load();
+    const late = settings.lateStored();
+    expect(late).toBeInstanceOf(Promise);
+    slow.answer();
+    expect(await late).toEqual(flags);
+  });
+
+  it("has no late read to tell of when storage answered in time", async () => {
+    const { settings } = start(memoryStorage({ [KEY]: { records: { current: answered } } }));
+    await settings.load();
+    expect(settings.lateStored()).toBeUndefined();
+  });
+
   it("saves the new record once a slow read finds nothing", async () => {
     const slow = slowStorage({});
     const { settings } = startFast(slow.storage);
@@ -179,11 +291,7 @@ describe("storage faults", () => {
 
   it.each([
     ["a failing read", () => Promise.reject(new Error("broken")), true],
-    [
-      "a wrong-typed record",
-      async () => ({ records: { current: { ...answered, varaCard: "yes" } } }),
-      true,
-    ],
+    ["a record that is no object", async () => ({ records: { current: "answered" } }), true],
   ])("starts afresh on %s and saves the new record", async (_name, get, savesNew) => {
     const storage = memoryStorage();
     storage.get = get;

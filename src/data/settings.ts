@@ -2,7 +2,11 @@
 // through a signal, so a view bound to `settings.varaCardEnabled` follows both the load and
 // every later change of the answer.
 import { createSignal } from "solid-js";
-import type { RecordStore, SettingRecord, SettingsService } from "./types.ts";
+import { convertAttribute } from "./convert.ts";
+import type { SavedRecord } from "./local-storage.ts";
+import { SCHEMA } from "./schema.ts";
+import { StorageLate } from "./store.ts";
+import type { RecordStore, SettingRecord, SettingsService, StoredSettings } from "./types.ts";
 
 export const SETTINGS_ID = "current";
 
@@ -15,6 +19,9 @@ export interface SettingsOptions {
 export function createSettingsService({ store, language }: SettingsOptions): SettingsService {
   const [current, setCurrent] = createSignal<SettingRecord>();
   let loading = false;
+  let late: Promise<StoredSettings | undefined> | undefined;
+  // A stored record without a usable `locale` was made in this installation's language.
+  const defaults = { locale: language };
 
   const hold = (record: SettingRecord) => {
     setCurrent(() => record);
@@ -33,14 +40,30 @@ export function createSettingsService({ store, language }: SettingsOptions): Set
     if (current() || loading) return Promise.reject(new Error("The settings are already loaded"));
     loading = true;
     return store
-      .find("setting", SETTINGS_ID)
-      .catch(createNew)
+      .find("setting", SETTINGS_ID, defaults)
+      .catch((error: unknown) => {
+        if (error instanceof StorageLate) late = error.late.then(storedFlags);
+        return createNew();
+      })
       .then(hold)
       .finally(() => {
         loading = false;
       });
   };
-  return settingsOver(current, load, store);
+  return settingsOver(current, load, store, () => late);
+}
+
+const { fields } = SCHEMA.setting;
+
+function storedFlags(saved: SavedRecord | undefined): StoredSettings | undefined {
+  if (!saved) return undefined;
+  const flag = (name: "varaCard" | "showModal" | "showSplash") =>
+    convertAttribute(fields[name], saved[name]) as boolean;
+  return {
+    varaCard: flag("varaCard"),
+    showModal: flag("showModal"),
+    showSplash: flag("showSplash"),
+  };
 }
 
 /**
@@ -51,9 +74,11 @@ export function settingsOver(
   current: () => SettingRecord | undefined,
   load: () => Promise<SettingRecord>,
   store: Pick<RecordStore, "find" | "save">,
+  lateStored: () => Promise<StoredSettings | undefined> | undefined = () => undefined,
 ): SettingsService {
   return {
     load,
+    lateStored,
     getObject: () => current(),
     save() {
       const record = current();

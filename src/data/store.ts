@@ -19,7 +19,7 @@ import {
   type LocalStorageAdapter,
   type SavedRecord,
 } from "./local-storage.ts";
-import { isUsableSaved } from "./saved-check.ts";
+import { repairSaved } from "./saved-check.ts";
 import { insert, normalizeItem, upsert } from "./normalize.ts";
 import { recordPrototype, type RecordExtras, type Resolver } from "./record-prototype.ts";
 import { canonicalType, isRelation } from "./schema.ts";
@@ -34,12 +34,28 @@ import type {
   StoreTypeName,
 } from "./types.ts";
 
+type Defaults = Readonly<Record<string, unknown>>;
+
 export interface RecordStoreOptions {
   storage: KeyValueStorage | undefined;
   /** the edition has the partner card: `varaCardAvailable`, and `varaCardEnabled` follows the answer */
   cardAvailable: boolean;
   /** how long a read of local storage may take before it counts as finding nothing */
   readTimeoutMs?: number;
+}
+
+/**
+ * A find that gave up waiting for local storage. `late` settles once storage has answered and
+ * its record has been merged into memory, with the stored values as repaired; none when storage
+ * held no such record (or failed).
+ */
+export class StorageLate extends Error {
+  constructor(
+    message: string,
+    readonly late: Promise<SavedRecord | undefined>,
+  ) {
+    super(message);
+  }
 }
 
 export function createRecordStore(options: RecordStoreOptions): RecordStore {
@@ -50,6 +66,10 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
   const similar = new WeakMap<object, Promise<Shop[]>>();
   // Per type, a storage read that timed out and has not answered yet: saves wait for it.
   const lateReads = new Map<string, Promise<void>>();
+  // Per type with a late read out, the fields written since, by record id: what the user does
+  // while storage is slow is newer than anything it holds, so the late answer leaves them be.
+  const writtenMeanwhile = new Map<string, Map<Id, Set<string>>>();
+  let merging = false;
   let generated = 0;
 
   function stateOf(type: StoreTypeName | string): TypeState {
@@ -86,6 +106,15 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
   };
   // The resolver and the extras look into `states` and `store` only once a record is read.
   const states = createStates((state) => recordPrototype(state, resolve, extras));
+  for (const state of states.values()) {
+    state.onWrite = (record, field) => {
+      const written = merging ? undefined : writtenMeanwhile.get(state.name);
+      if (!written) return;
+      let fields = written.get(record.id);
+      if (!fields) written.set(record.id, (fields = new Set()));
+      fields.add(field);
+    };
+  }
 
   /** What field i holds: a value, or the related id or ids. */
   function rawField(state: TypeState, record: Row, i: number): unknown {
@@ -127,20 +156,43 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
       return value === wanted;
     });
 
-  /** A record that storage gives after the time-out wins over one made meanwhile in memory. */
-  function awaitLate(state: TypeState, key: Id, late: Promise<Map<Id, SavedRecord>>) {
-    const settled = late
+  /**
+   * A record that storage gives after the time-out is merged into the one made meanwhile: its
+   * stored values win, but for the fields written since the read gave up (see onWrite).
+   */
+  function awaitLate(
+    state: TypeState,
+    key: Id,
+    late: Promise<Map<Id, SavedRecord>>,
+    defaults: Defaults | undefined,
+  ): Promise<SavedRecord | undefined> {
+    const written = new Map<Id, Set<string>>();
+    writtenMeanwhile.set(state.name, written);
+    const merged = late
       .then((records) => {
-        const saved = records.get(key);
-        if (saved && isUsableSaved(state.fields, state.defs, saved)) {
-          upsert(state, { ...normalizeItem(state, plainView(saved)), id: key });
+        const stored = records.get(key);
+        if (!stored) return undefined;
+        const { saved } = repairSaved(state.fields, state.defs, stored, defaults);
+        const newer = written.get(key);
+        const values = Object.create(null) as SavedRecord;
+        for (const field of Object.keys(saved))
+          if (!newer?.has(field)) values[field] = saved[field];
+        merging = true;
+        try {
+          upsert(state, { ...normalizeItem(state, plainView(values)), id: key });
+        } finally {
+          merging = false;
         }
+        return saved;
       })
-      .catch(() => {});
-    const gate = settled.finally(() => {
-      if (lateReads.get(state.name) === gate) lateReads.delete(state.name);
+      .catch(() => undefined);
+    const gate: Promise<void> = merged.then(() => {
+      if (lateReads.get(state.name) !== gate) return;
+      lateReads.delete(state.name);
+      writtenMeanwhile.delete(state.name);
     });
     lateReads.set(state.name, gate);
+    return merged;
   }
 
   const cast = <T extends StoreTypeName>(record: Row) => record as unknown as RecordOf<T>;
@@ -148,22 +200,27 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
   const store: RecordStore = {
     findAll: async (type) => store.peekAll(type),
 
-    async find(type, id) {
+    async find(type, id, defaults) {
       const state = stateOf(type);
       const key = toId(id);
       if (key === undefined) throw new Error(`No ${state.name} record with id "${String(id)}"`);
       const held = state.records.get(key);
       if (held) return cast(held);
       const read = await local.readEntryInTime(state.name);
-      if (read.late) awaitLate(state, key, read.late);
-      const saved = read.records.get(key);
+      const late = read.late && awaitLate(state, key, read.late, defaults);
       // The record may have entered memory while storage was answering.
       const meanwhile = state.records.get(key);
       if (meanwhile) return cast(meanwhile);
-      if (!saved || !isUsableSaved(state.fields, state.defs, saved)) {
-        throw new Error(`No ${state.name} record with id "${key}"`);
+      const stored = read.records.get(key);
+      if (!stored) {
+        const message = `No ${state.name} record with id "${key}"`;
+        throw late ? new StorageLate(message, late) : new Error(message);
       }
-      return cast(upsert(state, { ...normalizeItem(state, plainView(saved)), id: key }));
+      const { saved, damaged } = repairSaved(state.fields, state.defs, stored, defaults);
+      const record = upsert(state, { ...normalizeItem(state, plainView(saved)), id: key });
+      // Written once, so the next start reads a sound record.
+      if (damaged.length > 0) void store.save(type, record);
+      return cast(record);
     },
 
     peekRecord(type, id) {

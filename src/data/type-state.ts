@@ -37,6 +37,8 @@ export class TypeState {
   readonly held: readonly Held[];
   readonly records = new Map<Id, Row>();
   readonly Record: new (id: Id, slots: unknown[]) => Row;
+  /** hears each write through a reactive record's setter (the store's own merges included) */
+  onWrite: ((record: Row, field: string) => void) | undefined = undefined;
 
   constructor(
     readonly name: TypeName,
@@ -154,11 +156,20 @@ function recordClass(proto: object): TypeState["Record"] {
 }
 
 /** The settings record's fields: a signal each, written through the field's conversion. */
-export function defineSignal(record: Row, field: string, def: AttributeDef, value: unknown): void {
+export function defineSignal(
+  record: Row,
+  field: string,
+  def: AttributeDef,
+  value: unknown,
+  written?: (record: Row, field: string) => void,
+): void {
   const [read, write] = createSignal<unknown>(convertAttribute(def, value));
   Object.defineProperty(record, field, {
     get: read,
-    set: (next: unknown) => write(() => convertAttribute(def, next)),
+    set: (next: unknown) => {
+      written?.(record, field);
+      write(() => convertAttribute(def, next));
+    },
     enumerable: true,
   });
 }

@@ -122,8 +122,16 @@ export interface NormalizedRecord {
 
 export interface RecordStore {
   findAll<T extends StoreTypeName>(type: T): Promise<RecordOf<T>[]>;
-  /** Memory first, then local storage; rejects when neither has the record. */
-  find<T extends StoreTypeName>(type: T, id: Id | number): Promise<RecordOf<T>>;
+  /**
+   * Memory first, then local storage; rejects when neither has the record (with a StorageLate
+   * when storage was too slow). A stored record is repaired field by field: a field it lacks or
+   * holds in a form no save writes takes its value in `defaults`, else the field's default.
+   */
+  find<T extends StoreTypeName>(
+    type: T,
+    id: Id | number,
+    defaults?: Readonly<Record<string, unknown>>,
+  ): Promise<RecordOf<T>>;
   peekRecord<T extends StoreTypeName>(type: T, id: Id | number): RecordOf<T> | undefined;
   peekAll<T extends StoreTypeName>(type: T): RecordOf<T>[];
   query<T extends StoreTypeName>(
@@ -152,6 +160,12 @@ export interface SettingsService {
    * Resolves false, storing nothing, when the settings record cannot be found.
    */
   storeCardAnswer(varaCard: boolean): Promise<boolean>;
+  /**
+   * Only after a load that gave up waiting for storage: settles once storage has answered, with
+   * what it held (none when nothing). The record then holds those values, but where a value was
+   * written meanwhile: the newer one stays, and is saved.
+   */
+  lateStored(): Promise<StoredSettings | undefined> | undefined;
   readonly lastSync: Date | undefined;
   /** writes go to the current record; nothing happens before `load` */
   varaCard: boolean | undefined;
@@ -162,15 +176,31 @@ export interface SettingsService {
   readonly varaCardAvailable: boolean | undefined;
 }
 
+/** The flags of a stored settings record, as storage gave them. */
+export type StoredSettings = Readonly<Pick<SettingRecord, "varaCard" | "showModal" | "showSplash">>;
+
 export type PushResult = { type: TypeName; records: BaseRecord[] };
 
-/** How the last download ended: "none" before any ran (offline at launch). */
-export type DownloadOutcome = "none" | "ok" | "failed";
+/**
+ * How the last download ended: "none" before any ran, "pending" while one runs, "offline"
+ * without a connection, "server" for the server's error status, "timeout" for no answer in time
+ * and "unreadable" for an answer that is not the data.
+ */
+export type DownloadOutcome =
+  "none" | "pending" | "ok" | "offline" | "server" | "timeout" | "unreadable";
+
+/** What has arrived of the answer: bytes received, and the answer's length when it is known. */
+export interface DownloadProgress {
+  received: number;
+  total: number | undefined;
+}
 
 export interface SyncService {
   run(since: Date): Promise<PushResult[]>;
   /** the outcome of the last `run` or `loadData` */
   outcome(): DownloadOutcome;
+  /** the arrival of the running or last answer; none before a request; follows each piece */
+  progress(): DownloadProgress | undefined;
   /** Never rejects: a failed or unreadable answer gives the empty collections. */
   loadData(since: Date): Promise<Record<string, unknown>>;
   optimizeData(data: unknown): PushResult[];

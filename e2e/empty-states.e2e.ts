@@ -5,14 +5,18 @@ import { clearFirstScreen, expect, goTo, openApp, test, type Edition } from "./f
 
 const TEXTS = {
   cs: {
-    failed: "Data se nepodařilo stáhnout. Zkontrolujte připojení k internetu.",
+    offline: "Jste offline, nabídky se nestáhly. Připojte se k internetu a zkuste to znovu.",
+    server: "Data se nepodařilo stáhnout, server hlásí chybu. Zkuste to za chvíli znovu.",
     retry: "Zkusit znovu",
     none: "Nic jsme nenašli.",
+    filtersOff: "Slevy i dárky jsou vypnuté. Zaškrtněte aspoň jeden z filtrů.",
   },
   sk: {
-    failed: "Údaje sa nepodarilo stiahnuť. Skontrolujte pripojenie na internet.",
+    offline: "Ste offline, ponuky sa nestiahli. Pripojte sa na internet a skúste to znova.",
+    server: "Údaje sa nepodarilo stiahnuť, server hlási chybu. Skúste to o chvíľu znova.",
     retry: "Skúsiť znova",
     none: "Nič sme nenašli.",
+    filtersOff: "Zľavy aj darčeky sú vypnuté. Začiarknite aspoň jeden z filtrov.",
   },
 };
 
@@ -20,10 +24,15 @@ const DOWNLOAD = "**/get_vouchersdata/";
 const notice = (page: Page, area: string) => page.locator(`${area} .empty-state[role=status]`);
 
 type Failure = (route: Route) => Promise<void>;
-const failures: [string, Failure][] = [
-  ["an HTTP error", (route) => route.fulfill({ status: 503, body: "busy" })],
-  ["an answer that is not JSON", (route) => route.fulfill({ status: 200, body: "<html>" })],
-  ["no connection", (route) => route.abort("internetdisconnected")],
+// Each failure with the notice that says what failed.
+const failures: [string, Failure, "server" | "offline"][] = [
+  ["an HTTP error", (route) => route.fulfill({ status: 503, body: "busy" }), "server"],
+  [
+    "an answer that is not JSON",
+    (route) => route.fulfill({ status: 200, body: "<html>" }),
+    "server",
+  ],
+  ["no connection", (route) => route.abort("internetdisconnected"), "offline"],
 ];
 
 for (const edition of ["cs", "sk"] as Edition[]) {
@@ -32,7 +41,7 @@ for (const edition of ["cs", "sk"] as Edition[]) {
   test.describe(`${edition} edition`, () => {
     test.use({ edition });
 
-    for (const [name, fail] of failures) {
+    for (const [name, fail, kind] of failures) {
       test(`after ${name} the lists say so, and a tap on retry shows the offers`, async ({
         page,
       }) => {
@@ -47,13 +56,13 @@ for (const edition of ["cs", "sk"] as Edition[]) {
         await clearFirstScreen(page);
 
         const sales = notice(page, '[data-route="sales"] .offer-area');
-        await expect(sales).toHaveText(`${text.failed}${text.retry}`);
+        await expect(sales).toHaveText(`${text[kind]}${text.retry}`);
         await expect(page.locator(".sale-list .sale-row")).toHaveCount(0);
         expect(requests).toBe(1);
 
         await goTo(page, "directory");
         const directory = notice(page, '[data-route="directory"]');
-        await expect(directory.locator("p")).toHaveText(text.failed);
+        await expect(directory.locator("p")).toHaveText(text[kind]);
         // Still failing: a tap downloads once more and the notice stays.
         await directory.locator("button.retry").tap();
         await expect.poll(() => requests).toBe(2);
@@ -83,7 +92,7 @@ for (const edition of ["cs", "sk"] as Edition[]) {
         await openApp(page);
         await clearFirstScreen(page);
         const sales = notice(page, '[data-route="sales"] .offer-area');
-        await expect(sales.locator("p")).toHaveText(text.failed);
+        await expect(sales.locator("p")).toHaveText(text.offline);
         expect(requests).toBe(0);
 
         await sales.locator("button.retry").tap();
@@ -103,7 +112,7 @@ for (const edition of ["cs", "sk"] as Edition[]) {
       await page.locator('input[name="only-sale"]').tap();
       await page.locator('input[name="only-present"]').tap();
       await expect(page.locator(".sale-list .sale-row")).toHaveCount(0);
-      await expect(sales).toHaveText(text.none);
+      await expect(sales).toHaveText(text.filtersOff);
       await expect(sales.locator("button")).toHaveCount(0);
       await page.locator('input[name="only-sale"]').tap();
       await expect(sales).toHaveCount(0);

@@ -21,19 +21,22 @@ export interface CardDialogViewState {
   actions: CardDialogActions;
 }
 
+/** Starts the dialog's fade-out at once and removes it CLOSE_DELAY_MS later. */
+export function closeDialog(app: Pick<App, "send">, dialog: Pick<DialogState, "openings">): void {
+  const opening = dialog.openings;
+  app.send("modalClosing");
+  setTimeout(() => {
+    // An opening in the meantime owns the outlet now.
+    if (dialog.openings === opening) app.send("modalClose");
+  }, CLOSE_DELAY_MS);
+}
+
 /** The dialog's one view state of the run; start-up creates it with the outlet. */
 export function createCardDialogState(
   app: Pick<App, "send" | "settings">,
   dialog: DialogState,
 ): CardDialogViewState {
-  const close = () => {
-    const opening = dialog.openings;
-    app.send("modalClosing");
-    setTimeout(() => {
-      // An opening in the meantime owns the outlet now.
-      if (dialog.openings === opening) app.send("modalClose");
-    }, CLOSE_DELAY_MS);
-  };
+  const close = () => closeDialog(app, dialog);
 
   // Without the settings record nothing is stored and the question stays on screen.
   const answer = async (varaCard: boolean): Promise<void> => {

@@ -3,7 +3,9 @@
 import type { Edition } from "../core/edition.ts";
 import type { App, FrameState } from "../core/contracts.ts";
 import type { RootRoute } from "../core/router.ts";
-import type { SettingRecord } from "../data/types.ts";
+import type { SettingRecord, StoredSettings } from "../data/types.ts";
+import { createBootWait, type BootWait } from "./boot-wait.ts";
+import { closeDialog } from "./card-dialog-state.ts";
 import type { Shell } from "./shell.ts";
 
 /** The splash decision of start-up: offered once per settings record, where the edition has one. */
@@ -19,14 +21,45 @@ export function decideSplash(
   save();
 }
 
-export function createRootRoute(shell: Shell): RootRoute {
+/**
+ * What a settings record that storage gave only after start-up went on without it takes back:
+ * the splash screen and the card question that it says were dealt with, unless the user has
+ * touched them since (the splash is gone, the dialog shows its second page or another model).
+ */
+export function settleLateSettings(
+  stored: StoredSettings | undefined,
+  app: Pick<App, "send" | "settings">,
+  { frame, dialog }: Pick<Shell, "frame" | "dialog">,
+): void {
+  if (!stored) return;
+  if (!stored.showSplash) frame.splashScreen = false;
+  const untouched = dialog.phase === "open" && dialog.page === 1 && dialog.model === undefined;
+  // The record now holds the stored answer, or the user's own if given meanwhile.
+  if (app.settings.showModal === false && untouched) closeDialog(app, dialog);
+}
+
+export function createRootRoute(shell: Shell, boot: BootWait = createBootWait()): RootRoute {
   const { frame, flags, dialog, download } = shell;
   // What the last completed navigation showed, put back when a later one fails.
   let shown = { pageTitle: frame.pageTitle, backEnabled: frame.backEnabled };
   let retrying = false;
-  const runDownload = async (app: App) => {
-    await app.sync.run(app.settings.lastSync ?? new Date(1));
-    download.outcome = app.sync.outcome();
+  let shownOnce = false;
+  let redrawWhenShown = false;
+  // One download at a time: a retry while the first one still runs waits for that one.
+  let running: Promise<void> | undefined;
+  const fetchOffers = (app: App) =>
+    (running ??= (async () => {
+      download.outcome = "pending";
+      await app.sync.run(app.settings.lastSync ?? new Date(1));
+      download.outcome = app.sync.outcome();
+    })().finally(() => {
+      running = undefined;
+    }));
+  // The first download ended after the user went on without it: the screen shows its records.
+  const redraw = (app: App) => {
+    if (download.outcome !== "ok") return;
+    if (shownOnce) void app.router.reload();
+    else redrawWhenShown = true;
   };
   return {
     model: (app) => app.settings.load(),
@@ -38,10 +71,16 @@ export function createRootRoute(shell: Shell): RootRoute {
         online = false;
       }
       // A failed download ends as an empty one: the app goes on, and the lists say why.
-      if (online) await runDownload(app);
+      if (!online) {
+        download.outcome = "offline";
+        return;
+      }
+      const first = fetchOffers(app);
+      if (await boot.wait(first)) void first.then(() => redraw(app));
     },
     setup(settings, app) {
       decideSplash(settings as SettingRecord, app.edition, frame, () => app.settings.save());
+      void app.settings.lateStored()?.then((stored) => settleLateSettings(stored, app, shell));
     },
     willTransition() {
       frame.pageTitle = undefined;
@@ -52,6 +91,11 @@ export function createRootRoute(shell: Shell): RootRoute {
       flags.initializing = false;
       app.send("setTitle", routePath);
       shown = { pageTitle: frame.pageTitle, backEnabled: frame.backEnabled };
+      shownOnce = true;
+      if (redrawWhenShown) {
+        redrawWhenShown = false;
+        void app.router.reload();
+      }
     },
     transitionFailed() {
       frame.pageTitle = shown.pageTitle;
@@ -84,12 +128,14 @@ export function createRootRoute(shell: Shell): RootRoute {
         frame.sideMenuOpen = true;
       },
       // Only the user's tap downloads again; a success draws the current screen with the data.
+      // A tap while the first download still runs waits for it, whose end redraws the screen.
       retryDownload: (app) => {
         if (retrying) return;
         retrying = true;
         flags.loading = true;
-        void runDownload(app)
-          .then(() => (download.outcome === "ok" ? app.router.reload() : false))
+        const joined = running !== undefined;
+        void fetchOffers(app)
+          .then(() => (!joined && download.outcome === "ok" ? app.router.reload() : false))
           .finally(() => {
             retrying = false;
             flags.loading = false;

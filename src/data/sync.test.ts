@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { generateAnswer } from "../../dev/generator.ts";
 import { editionOf } from "../core/edition.ts";
+import { HttpError } from "../platform/http-error.ts";
 import type { HttpClient } from "../platform/types.ts";
 import { createRecordStore } from "./store.ts";
 import { createSyncService, type SyncOptions, type SyncStage } from "./sync.ts";
@@ -333,28 +334,78 @@ describe("the outcome of the last run", () => {
     expect(setup(answering(SMALL)).sync.outcome()).toBe("none");
   });
 
+  // The user is told which of these it was: each kind has its own notice.
   it.each([
-    ["a JSON object", () => Promise.resolve(JSON.stringify(SMALL)), "ok"],
-    ["an empty JSON object", () => Promise.resolve("{}"), "ok"],
-    ["an HTTP error", () => Promise.reject(new Error("HTTP 500")), "failed"],
-    ["text that is not JSON", () => Promise.resolve("<html>"), "failed"],
-    ["JSON that is not an object", () => Promise.resolve("[1,2]"), "failed"],
-  ] as const)("after %s is %s", async (_name, answer, outcome) => {
+    ["a JSON object", "ok", () => Promise.resolve(JSON.stringify(SMALL))],
+    ["an empty JSON object", "ok", () => Promise.resolve("{}")],
+    ["an HTTP error", "server", () => Promise.reject(new HttpError("status", 500))],
+    ["no connection", "offline", () => Promise.reject(new HttpError("network"))],
+    ["a failure of no known kind", "server", () => Promise.reject(new Error("x"))],
+    ["text that is not JSON", "unreadable", () => Promise.resolve("<html>")],
+    ["JSON that is not an object", "unreadable", () => Promise.resolve("[1,2]")],
+    ["JSON cut short", "unreadable", () => Promise.resolve('{"vouchers":[{"id":1')],
+  ] as const)("after %s is %s", async (_name, outcome, answer) => {
     const { sync } = setup(fakeHttp(answer));
     await sync.run(new Date(1));
     expect(sync.outcome()).toBe(outcome);
   });
 
-  it("is failed after a time-out and ok after a later sound run", async () => {
+  it("is pending while the answer is out", async () => {
+    let answer = (_text: string) => {};
+    const http = fakeHttp(() => new Promise<string>((resolve) => (answer = resolve)));
+    const { sync } = setup(http);
+    const running = sync.run(new Date(1));
+    expect(sync.outcome()).toBe("pending");
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    answer("{}");
+    await running;
+    expect(sync.outcome()).toBe("ok");
+  });
+
+  it("is timeout after a time-out and ok after a later sound run", async () => {
     let calls = 0;
     const http = fakeHttp(() =>
       ++calls === 1 ? new Promise<string>(() => {}) : Promise.resolve(JSON.stringify(SMALL)),
     );
     const { sync, store } = setup(http, { timeoutMs: 5 });
     await sync.run(new Date(1));
-    expect(sync.outcome()).toBe("failed");
+    expect(sync.outcome()).toBe("timeout");
     await sync.run(new Date(1));
     expect(sync.outcome()).toBe("ok");
     expect(store.peekAll("voucher").map((v) => v.id)).toEqual(["1"]);
+  });
+});
+
+describe("the progress of the answer", () => {
+  it("starts unknown with the request and follows what the client reports", async () => {
+    const seen: unknown[] = [];
+    let finish = () => {};
+    const http: HttpClient = {
+      postForm: (_url, _fields, receive, _signal, progress) =>
+        new Promise<void>((resolve) => {
+          progress?.(0, 10);
+          progress?.(4, 10);
+          finish = () => {
+            receive("{}");
+            progress?.(10, 10);
+            resolve();
+          };
+        }),
+    };
+    const { sync } = setup(http);
+    expect(sync.progress()).toBeUndefined();
+    const running = sync.run(new Date(1));
+    seen.push(sync.progress());
+    await Promise.resolve();
+    await Promise.resolve();
+    seen.push(sync.progress());
+    finish();
+    await running;
+    seen.push(sync.progress());
+    expect(seen).toEqual([
+      { received: 0, total: undefined },
+      { received: 4, total: 10 },
+      { received: 10, total: 10 },
+    ]);
   });
 });

@@ -1,14 +1,17 @@
 // The voucher download: one POST per start, the answer reduced to the edition's event, then
 // renamed, normalized and pushed one collection at a time. Every failure ends as an empty
 // answer, so start-up goes on as after an offline start.
+import { createSignal } from "solid-js";
 import { isPlainObject } from "../lib/own.ts";
 import { jsonPieces, type JsonPieces } from "../lib/json-pieces.ts";
-import { withTimeout } from "../lib/timeout.ts";
+import { TimeoutError, withTimeout } from "../lib/timeout.ts";
+import { HttpError } from "../platform/http-error.ts";
 import type { HttpClient } from "../platform/types.ts";
 import { PUSHED, emptyAnswer, reduceAnswer, renameKeys } from "./answer.ts";
 import { RenamedItem } from "./renamed-item.ts";
 import type {
   DownloadOutcome,
+  DownloadProgress,
   NormalizedRecord,
   PushResult,
   RecordStore,
@@ -55,6 +58,13 @@ export function formFields(since: Date, language: string): Array<[string, string
   ];
 }
 
+/** What a request's failure tells the user: no connection, the server's error, or no answer. */
+export function failureOf(error: unknown): DownloadOutcome {
+  if (error instanceof TimeoutError) return "timeout";
+  if (error instanceof HttpError) return error.kind === "network" ? "offline" : "server";
+  return "server";
+}
+
 /** The answer as an object of collections; undefined when it is not one. */
 function readAnswer(body: JsonPieces): Record<string, unknown> | undefined {
   let parsed: unknown;
@@ -70,18 +80,21 @@ export function createSyncService(options: SyncOptions): SyncService {
   const { store, http, endpoint, timeoutMs, language, eventId, log, whileWaiting } = options;
   const now = () => performance.now();
   let outcome: DownloadOutcome = "none";
+  const [progress, setProgress] = createSignal<DownloadProgress>();
 
   const service: SyncService = {
     async run(since) {
       try {
         return service.optimizeData(await service.loadData(since));
       } catch {
-        outcome = "failed";
+        // Only a fault of ours is left here: the answer was read, but could not be used.
+        outcome = "unreadable";
         return [];
       }
     },
 
     outcome: () => outcome,
+    progress,
 
     async loadData(since) {
       const start = now();
@@ -89,10 +102,16 @@ export function createSyncService(options: SyncOptions): SyncService {
       let body = jsonPieces();
       // The one timer of the download: at the time-out the request is given up and cancelled.
       const abort = new AbortController();
+      let failure: DownloadOutcome | undefined;
+      outcome = "pending";
+      setProgress({ received: 0, total: undefined });
+      const arrived = (received: number, total: number | undefined) =>
+        setProgress({ received, total });
       try {
         const request = Promise.resolve().then(() => {
           const fields = formFields(since, language);
-          const sent = http.postForm(endpoint, fields, (text) => body.write(text), abort.signal);
+          const receive = (text: string) => body.write(text);
+          const sent = http.postForm(endpoint, fields, receive, abort.signal, arrived);
           try {
             whileWaiting?.();
           } catch {
@@ -101,11 +120,12 @@ export function createSyncService(options: SyncOptions): SyncService {
           return sent;
         });
         await withTimeout(request, timeoutMs, () => abort.abort());
-      } catch {
+      } catch (error) {
+        failure = failureOf(error);
         body = FAILED;
       }
       const answer = readAnswer(body);
-      outcome = answer ? "ok" : "failed";
+      outcome = answer ? "ok" : (failure ?? "unreadable");
       log?.("load", now() - start);
       return answer ?? emptyAnswer();
     },

@@ -90,8 +90,16 @@ export const cs = {
     close: "Zavřít",
     reset: "Vymazat",
   },
+  boot: {
+    progress: "Stahování nabídek",
+    go_on: "Pokračovat bez nabídek",
+  },
   empty: {
-    download_failed: "Data se nepodařilo stáhnout. Zkontrolujte připojení k internetu.",
+    offline: "Jste offline, nabídky se nestáhly. Připojte se k internetu a zkuste to znovu.",
+    server_error: "Data se nepodařilo stáhnout, server hlásí chybu. Zkuste to za chvíli znovu.",
+    timeout: "Data se nepodařilo stáhnout, server neodpovídá. Zkuste to za chvíli znovu.",
+    pending: "Nabídky se ještě stahují. Jakmile dorazí, seznam se doplní sám.",
+    filters_off: "Slevy i dárky jsou vypnuté. Zaškrtněte aspoň jeden z filtrů.",
     retry: "Zkusit znovu",
     no_results: "Nic jsme nenašli.",
     screen_failed: "Tuto část průvodce se nepodařilo načíst. Zkontrolujte připojení k internetu.",

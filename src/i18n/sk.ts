@@ -84,8 +84,16 @@ export const sk = {
     close: "Zavrieť",
     reset: "Vymazať",
   },
+  boot: {
+    progress: "Sťahovanie ponúk",
+    go_on: "Pokračovať bez ponúk",
+  },
   empty: {
-    download_failed: "Údaje sa nepodarilo stiahnuť. Skontrolujte pripojenie na internet.",
+    offline: "Ste offline, ponuky sa nestiahli. Pripojte sa na internet a skúste to znova.",
+    server_error: "Údaje sa nepodarilo stiahnuť, server hlási chybu. Skúste to o chvíľu znova.",
+    timeout: "Údaje sa nepodarilo stiahnuť, server neodpovedá. Skúste to o chvíľu znova.",
+    pending: "Ponuky sa ešte sťahujú. Keď dorazia, zoznam sa doplní sám.",
+    filters_off: "Zľavy aj darčeky sú vypnuté. Začiarknite aspoň jeden z filtrov.",
     retry: "Skúsiť znova",
     no_results: "Nič sme nenašli.",
     screen_failed:

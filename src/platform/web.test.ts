@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createWebPlatform } from "./web.ts";
+import { HttpError } from "./http-error.ts";
+import { answerLength, createWebPlatform } from "./web.ts";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -62,5 +63,93 @@ describe("web form post", () => {
       createWebPlatform().http.postForm("https://x.test/api", [], receive),
     ).rejects.toThrow("HTTP 502");
     expect(receive).not.toHaveBeenCalled();
+  });
+
+  it("reports the bytes received against the answer's length, and drops a length exceeded", async () => {
+    const bytes = new TextEncoder().encode('{"a":"é"}');
+    answerIn([bytes.subarray(0, 4), bytes.subarray(4)], { headers: { "content-length": "10" } });
+    const seen: Array<[number, number | undefined]> = [];
+    await createWebPlatform().http.postForm(
+      "https://x.test/api",
+      [],
+      () => {},
+      undefined,
+      (received, total) => seen.push([received, total]),
+    );
+    expect(seen).toEqual([
+      [0, 10],
+      [4, 10],
+      [10, 10],
+    ]);
+
+    answerIn([bytes, bytes], { headers: { "content-length": "10" } });
+    seen.length = 0;
+    await createWebPlatform().http.postForm(
+      "https://x.test/api",
+      [],
+      () => {},
+      undefined,
+      (r, t) => seen.push([r, t]),
+    );
+    // The announced length counted other bytes: from there on the length is unknown.
+    expect(seen).toEqual([
+      [0, 10],
+      [10, 10],
+      [20, undefined],
+    ]);
+  });
+
+  it.each([
+    ["no network", () => Promise.reject(new TypeError("Failed to fetch")), "network"],
+    ["an error status", () => Promise.resolve(new Response("busy", { status: 500 })), "status"],
+  ])("rejects %s with its kind", async (_case, fetched, kind) => {
+    vi.spyOn(globalThis, "fetch").mockImplementation(fetched);
+    const failure = createWebPlatform().http.postForm("https://x.test/api", [], () => {});
+    await expect(failure).rejects.toBeInstanceOf(HttpError);
+    await expect(failure).rejects.toMatchObject({ kind });
+  });
+
+  it("leaves an abort of the caller's own as it is", async () => {
+    const abort = new AbortController();
+    abort.abort();
+    vi.spyOn(globalThis, "fetch").mockRejectedValue(new DOMException("aborted", "AbortError"));
+    const failure = createWebPlatform().http.postForm(
+      "https://x.test/api",
+      [],
+      () => {},
+      abort.signal,
+    );
+    await expect(failure).rejects.not.toBeInstanceOf(HttpError);
+  });
+
+  it("counts a connection lost while the body arrives as no network", async () => {
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(
+      new Response(
+        new ReadableStream({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode("{"));
+            controller.error(new TypeError("network error"));
+          },
+        }),
+      ),
+    );
+    const failure = createWebPlatform().http.postForm("https://x.test/api", [], () => {});
+    await expect(failure).rejects.toMatchObject({ kind: "network" });
+  });
+});
+
+describe("the answer's length", () => {
+  it.each([
+    [{ "content-length": "120" }, 120],
+    [{ "content-length": " 120 " }, 120],
+    [{ "content-length": "120", "content-encoding": "identity" }, 120],
+    [{ "content-length": "120", "content-encoding": "gzip" }, undefined],
+    [{ "content-length": "0" }, undefined],
+    [{ "content-length": "12a" }, undefined],
+    [{ "content-length": "-5" }, undefined],
+    [{ "content-length": "99999999999999999999" }, undefined],
+    [{}, undefined],
+  ])("of %j is %j", (headers, length) => {
+    expect(answerLength(new Headers(headers))).toBe(length);
   });
 });

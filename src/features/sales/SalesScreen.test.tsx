@@ -74,7 +74,7 @@ describe("sales rows", () => {
 
 describe("the empty list area", () => {
   it("asks for a retry after a failed download, and sends it on a tap", async () => {
-    const fake = fakeApp({ download: "failed" });
+    const fake = fakeApp({ download: "server" });
     const state = createSalesState(fake.app);
     const view = render(() => <SalesScreen {...screenProps(fake.app, [], state)} />);
     const notice = view.container.querySelector(".offer-area > .empty-state[role=status]");
@@ -89,5 +89,25 @@ describe("the empty list area", () => {
     expect(view.container.querySelector(".empty-state")).not.toBeNull();
     await waitFor(() => expect(view.container.querySelector(".empty-state")).toBeNull());
     expect(view.container.querySelectorAll(".sale-row").length).toBeGreaterThan(0);
+  });
+
+  it("says that both type filters are off when they leave no row", async () => {
+    const fake = fakeApp();
+    const state = createSalesState(fake.app);
+    state.setModel(model);
+    const view = render(() => <SalesScreen {...screenProps(fake.app, [], state)} />);
+    const notice = () => view.container.querySelector(".offer-area > .empty-state[role=status]");
+    state.actions.onlySale({ checked: false });
+    state.actions.onlyPresent({ checked: false });
+    expect(state.vouchers()).toEqual([]);
+    await waitFor(() =>
+      expect(notice()).toHaveTextContent(
+        "Slevy i dárky jsou vypnuté. Zaškrtněte aspoň jeden z filtrů.",
+      ),
+    );
+    // One box ticked again and a search for no provider: then nothing matched.
+    state.actions.onlySale({ checked: true });
+    state.actions.search("zzzz");
+    await waitFor(() => expect(notice()).toHaveTextContent("Nic jsme nenašli."));
   });
 });

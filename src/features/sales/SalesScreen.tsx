@@ -39,6 +39,8 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
   const scroller = stripScroller(() => strip);
   let detachSwipe: (() => void) | undefined;
 
+  // Both boxes unticked leave only the offers that are neither: often none at all.
+  const bothFiltersOff = () => !state.onlySalesFilter() && !state.onlyPresentFilter();
   let list: VirtualListApi | undefined;
   // The notice follows the rows the list has drawn, so the two never disagree on screen.
   const [drawnRows, setDrawnRows] = createSignal(untrack(() => state.vouchers().length));
@@ -120,6 +122,7 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
           rows={drawnRows()}
           outcome={context.download?.outcome}
           retry={() => send("retryDownload")}
+          noMatch={bothFiltersOff() ? t("empty.filters_off") : undefined}
         />
         <VirtualList
           class="sale-list"

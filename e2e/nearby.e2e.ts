@@ -119,8 +119,10 @@ for (const edition of ["cs", "sk"] as const) {
       await expect(openNow(page)).toHaveAttribute("data-open", "no");
       await expect(openNow(page)).toHaveText(texts.closed);
 
+      // No hours at all: no heading over nothing, and nothing open or closed.
       await goTo(page, `shops/${none}`, "shops.show");
-      await expect(page.locator(".shop-hours")).toBeVisible();
+      await expect(page.locator(".shop-name")).toBeVisible();
+      await expect(page.locator(".shop-hours")).toHaveCount(0);
       await expect(openNow(page)).toHaveCount(0);
     });
 

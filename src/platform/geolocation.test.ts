@@ -106,3 +106,84 @@ describe("the native shells' position", () => {
     await expect(pending).resolves.toEqual({ ok: false, failure: "timeout" });
   });
 });
+
+describe("following the position", () => {
+  it("reports each fix of the browser's watch until stopped, and asks for new fixes only", () => {
+    let report: PositionCallback = () => {};
+    let fail: PositionErrorCallback = () => {};
+    const geo = {
+      watchPosition: vi.fn((ok: PositionCallback, error: PositionErrorCallback) => {
+        report = ok;
+        fail = error;
+        return 7;
+      }),
+      clearWatch: vi.fn(),
+    } as unknown as globalThis.Geolocation;
+    const seen: unknown[] = [];
+    const stop = webGeolocation(geo).watchPosition!((result) => seen.push(result));
+    report(coords(49.19, 16.61) as GeolocationPosition);
+    fail({ code: 1 } as GeolocationPositionError);
+    expect(seen).toEqual([
+      { ok: true, position: { latitude: 49.19, longitude: 16.61 } },
+      { ok: false, failure: "refused" },
+    ]);
+    expect(geo.watchPosition).toHaveBeenCalledWith(
+      expect.any(Function),
+      expect.any(Function),
+      expect.objectContaining({ maximumAge: 0 }),
+    );
+    stop();
+    expect(geo.clearWatch).toHaveBeenCalledWith(7);
+    expect(webGeolocation(undefined).watchPosition!(() => {})).toBeInstanceOf(Function);
+  });
+
+  function watchingPlugin() {
+    let report: (position: unknown, error?: unknown) => void = () => {};
+    return {
+      plugin: {
+        watchPosition: vi.fn(async (_options: unknown, callback: typeof report) => {
+          report = callback;
+          return "watch-1";
+        }),
+        clearWatch: vi.fn(async () => {}),
+      },
+      report: (position: unknown, error?: unknown) => report(position, error),
+    };
+  }
+
+  it("reports the plugin's positions, and a failure as unavailable", async () => {
+    const { plugin, report } = watchingPlugin();
+    const seen: unknown[] = [];
+    const stop = capacitorGeolocation(async () => plugin as never).watchPosition!((r) =>
+      seen.push(r),
+    );
+    await vi.waitFor(() => expect(plugin.watchPosition).toHaveBeenCalled());
+    report(coords(48.72, 21.26));
+    report(null, new Error("location off"));
+    expect(seen).toEqual([
+      { ok: true, position: { latitude: 48.72, longitude: 21.26 } },
+      { ok: false, failure: "unavailable" },
+    ]);
+    stop();
+    await vi.waitFor(() => expect(plugin.clearWatch).toHaveBeenCalledWith({ id: "watch-1" }));
+    report(coords(1, 1));
+    expect(seen).toHaveLength(2);
+  });
+
+  it("clears a watch stopped before the plugin had started it", async () => {
+    const { plugin } = watchingPlugin();
+    const stop = capacitorGeolocation(async () => plugin as never).watchPosition!(() => {});
+    stop();
+    await vi.waitFor(() => expect(plugin.clearWatch).toHaveBeenCalledWith({ id: "watch-1" }));
+  });
+
+  it("stays quiet when the plugin cannot be had", async () => {
+    const stop = capacitorGeolocation(() => Promise.reject(new Error("none"))).watchPosition!(
+      () => {
+        throw new Error("no report expected");
+      },
+    );
+    await Promise.resolve();
+    expect(() => stop()).not.toThrow();
+  });
+});

@@ -28,18 +28,32 @@ const WEB_FAILURES: Record<number, PositionFailure> = {
   3: "timeout",
 };
 
+/** A press asks again, but a position the phone found in the last minute is fresh enough. */
+export const MAX_POSITION_AGE_MS = 60_000;
+
 export function webGeolocation(geo: globalThis.Geolocation | undefined): Geolocation {
+  const failure = (e: GeolocationPositionError) => failed(WEB_FAILURES[e.code] ?? "unavailable");
   return {
     currentPosition(timeoutMs) {
       if (!geo) return Promise.resolve(failed("unavailable"));
       const work = new Promise<PositionResult>((resolve) => {
         geo.getCurrentPosition(
           (p) => resolve(pointOf(p.coords)),
-          (e) => resolve(failed(WEB_FAILURES[e.code] ?? "unavailable")),
-          { timeout: timeoutMs, maximumAge: 60_000, enableHighAccuracy: false },
+          (e) => resolve(failure(e)),
+          { timeout: timeoutMs, maximumAge: MAX_POSITION_AGE_MS, enableHighAccuracy: false },
         );
       });
       return settle(work, timeoutMs);
+    },
+    watchPosition(onPosition) {
+      if (!geo) return () => {};
+      // Each report is a new fix: one the phone kept from before was given to the ask already.
+      const id = geo.watchPosition(
+        (p) => onPosition(pointOf(p.coords)),
+        (e) => onPosition(failure(e)),
+        { maximumAge: 0, enableHighAccuracy: false },
+      );
+      return () => geo.clearWatch(id);
     },
   };
 }
@@ -56,11 +70,34 @@ export function capacitorGeolocation(load: () => Promise<Plugin>): Geolocation {
     // Coarse alone is enough to sort shops; Android 12+ lets the user grant only that.
     if (status.location !== "granted" && status.coarseLocation !== "granted")
       return failed("refused");
-    const position = await plugin.getCurrentPosition({ timeout: timeoutMs, maximumAge: 60_000 });
+    const position = await plugin.getCurrentPosition({
+      timeout: timeoutMs,
+      maximumAge: MAX_POSITION_AGE_MS,
+    });
     return pointOf(position.coords);
   };
   return {
     // The plugin rejects, rather than answers, when location services are off.
     currentPosition: (timeoutMs) => settle(ask(timeoutMs), timeoutMs),
+    // Started only after an ask that was granted, so it never prompts.
+    watchPosition(onPosition) {
+      let stopped = false;
+      const started = load()
+        .then(async (plugin) => {
+          const id = await plugin.watchPosition(
+            { maximumAge: 0, enableHighAccuracy: false },
+            (position, error) => {
+              if (stopped) return;
+              onPosition(position && !error ? pointOf(position.coords) : failed("unavailable"));
+            },
+          );
+          return () => plugin.clearWatch({ id });
+        })
+        .catch(() => undefined);
+      return () => {
+        stopped = true;
+        void started.then((clear) => clear?.()).catch(() => {});
+      };
+    },
   };
 }

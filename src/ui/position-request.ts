@@ -11,6 +11,11 @@ export interface PositionRequest {
   /** The position, or undefined with `failure` set; undefined at once while an ask runs. */
   request(): Promise<GeoPoint | undefined>;
   clearFailure(): void;
+  /**
+   * Hears each new position the phone reports until the returned function is called. A failed
+   * report says nothing: what was shown from the last position stays.
+   */
+  follow(onPosition: (position: GeoPoint) => void): () => void;
 }
 
 export function createPositionRequest(geolocation: Geolocation): PositionRequest {
@@ -30,5 +35,9 @@ export function createPositionRequest(geolocation: Geolocation): PositionRequest
       return undefined;
     },
     clearFailure: () => setFailure(undefined),
+    follow: (onPosition) =>
+      geolocation.watchPosition?.((result) => {
+        if (result.ok) onPosition(result.position);
+      }) ?? (() => {}),
   };
 }

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from "@solidjs/testing-library";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { collatorFor } from "../../lib/collator.ts";
 import type { PositionResult } from "../../platform/types.ts";
 import { fakeApp, screenProps } from "../../testing/fake-app.ts";
@@ -22,14 +22,14 @@ function renderDirectory(locale: string, answer: PositionResult) {
   const t = fakeApp({ locale });
   t.platform.geolocation.currentPosition.mockResolvedValue(answer);
   const state = createDirectoryState(t.app, createNameSorter(collatorFor(locale)));
-  render(() => <DirectoryScreen {...screenProps(t.app, shops, state)} />);
+  const view = render(() => <DirectoryScreen {...screenProps(t.app, shops, state)} />);
   const toggle = () => document.querySelector(".sort-nearest")!;
   const rows = () =>
     Array.from(document.querySelectorAll(".directory-row"), (row) => [
       row.querySelector(".directory-row-title")?.textContent,
       row.querySelector(".distance")?.textContent,
     ]);
-  return { ...t, toggle, rows };
+  return { ...t, toggle, rows, view };
 }
 
 const letterBar = () => document.querySelector(".alphabet-scroll");
@@ -76,6 +76,38 @@ describe("nearest first in the directory", () => {
       ]),
     );
     expect(letterBar()).not.toBeNull();
+  });
+
+  it("follows the phone while by distance, and only while the screen shows", async () => {
+    const t = renderDirectory("cs", { ok: true, position: here });
+    let report: (result: PositionResult) => void = () => {};
+    const stop = vi.fn();
+    const watchPosition = vi.fn((onPosition: typeof report) => ((report = onPosition), stop));
+    Object.assign(t.platform.geolocation, { watchPosition });
+    expect(watchPosition).not.toHaveBeenCalled();
+
+    fireEvent.click(t.toggle());
+    await waitFor(() => expect(t.rows()[0]).toEqual(["Coop", "330 m"]));
+    expect(watchPosition).toHaveBeenCalledTimes(1);
+    // Brno's Ikea is now the nearest, and every distance is measured from there.
+    report({ ok: true, position: { latitude: 49.9, longitude: 14 } });
+    await waitFor(() =>
+      expect(t.rows()).toEqual([
+        ["Ikea", "10 m"],
+        ["Coop", "11 km"],
+        ["Datart", "12 km"],
+        ["Alza", "14 km"],
+        ["Bata", undefined],
+      ]),
+    );
+    expect(watchPosition).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(t.toggle());
+    await waitFor(() => expect(stop).toHaveBeenCalledTimes(1));
+    fireEvent.click(t.toggle());
+    await waitFor(() => expect(watchPosition).toHaveBeenCalledTimes(2));
+    t.view.unmount();
+    expect(stop).toHaveBeenCalledTimes(2);
   });
 
   it("labels the toggle in Slovak", () => {

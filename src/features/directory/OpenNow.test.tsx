@@ -36,6 +36,8 @@ describe("open now on the shop screen", () => {
   it.each([[undefined], [[{}, {}]], ["9-17"]])("shows nothing for hours %j", (hours) => {
     const openNow = renderShopAt("2026-01-05T10:00:00Z", "cs", hours);
     expect(openNow()).toBeNull();
-    expect(document.querySelector(".shop-hours")).toBeInTheDocument();
+    // No readable day: neither the hours' block nor its heading, and the shop still shows.
+    expect(document.querySelector(".shop-hours")).toBeNull();
+    expect(document.querySelector(".shop-name")).toHaveTextContent("Bata");
   });
 });

@@ -69,7 +69,23 @@ describe("shop screen", () => {
     renderShop(alone);
     await Promise.resolve();
     expect(document.querySelector(".shop-branches")?.children).toHaveLength(0);
-    expect(document.querySelector(".opening-hours")?.textContent).toBe("");
+  });
+
+  // A heading over no day reads as a fault of the app; it comes with the first readable day.
+  it.each([
+    ["no hours", undefined, undefined],
+    ["hours that are text", "po-pá 9-17", undefined],
+    ["only closed days", [{}, { openfrom: "09:00:00" }, null], undefined],
+    ["times that are not times", [{ openfrom: "zavřeno", opento: "x" }], undefined],
+    ["one readable day", [{}, { openfrom: "09:00:00", opento: "17:00:00" }], "Út: 09:00 - 17:00"],
+  ])("with %s shows the hours' heading over %j", (_case, openinghours, text) => {
+    renderShop({ id: "7", name: "Bata", openinghours, similarShops: Promise.resolve([]) });
+    const block = document.querySelector(".shop-hours");
+    expect(block?.querySelector(".shop-hours-heading")?.textContent).toBe(
+      text === undefined ? undefined : "Otevírací doba:",
+    );
+    expect(block?.querySelector(".opening-hours")?.textContent).toBe(text);
+    expect(screen.getByRole("button", { name: "Navigovat" })).toBeInTheDocument();
   });
 
   it.each([

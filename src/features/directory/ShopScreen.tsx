@@ -1,11 +1,11 @@
 // One shop: name, address, opening hours, directions, and the same retailer's other branches.
-import { createResource, For, untrack, type JSX } from "solid-js";
+import { createResource, For, Show, untrack, type JSX } from "solid-js";
 import type { Shop } from "../../data/types.ts";
 import type { ScreenProps } from "../../core/contracts.ts";
 import { ShopRow } from "../../ui/ShopRow.tsx";
 import { directionsTo } from "../../lib/directions.ts";
 import { OpeningHours } from "./OpeningHours.tsx";
-import { weekDayNames } from "./opening-hours.ts";
+import { hasReadableDay, weekDayNames } from "./opening-hours.ts";
 import { OpenNow, openNowTexts } from "./OpenNow.tsx";
 import "./shop.css";
 
@@ -38,16 +38,19 @@ export function ShopScreen(props: ShopScreenProps): JSX.Element {
           <br />
           {[props.model.zip, props.model.city].filter((part) => part).join(" ")}
         </p>
-        <div class="shop-hours">
-          <strong class="shop-hours-heading">{t("shops.opening_hours")}</strong>
-          <br />
-          <OpeningHours data={props.model.openinghours} dayNames={dayNames} />
-          <OpenNow
-            data={props.model.openinghours}
-            timeZone={edition.timeZone}
-            texts={openNowTexts(t)}
-          />
-        </div>
+        {/* A heading over nothing reads as a fault: it comes with at least one readable day. */}
+        <Show when={hasReadableDay(props.model.openinghours)}>
+          <div class="shop-hours">
+            <strong class="shop-hours-heading">{t("shops.opening_hours")}</strong>
+            <br />
+            <OpeningHours data={props.model.openinghours} dayNames={dayNames} />
+            <OpenNow
+              data={props.model.openinghours}
+              timeZone={edition.timeZone}
+              texts={openNowTexts(t)}
+            />
+          </div>
+        </Show>
         <button
           type="button"
           class="button-primary shop-navigate"

@@ -2,9 +2,13 @@
 import { createSignal, type Accessor } from "solid-js";
 import type { App } from "../../core/contracts.ts";
 import type { Shop } from "../../data/types.ts";
+import { distanceMetres } from "../../lib/geo.ts";
 import type { GeoPoint, Platform } from "../../platform/types.ts";
 import { createPositionRequest, type PositionRequest } from "../../ui/position-request.ts";
 import type { NameSorter } from "./directory-logic.ts";
+
+/** A move of more than this from where the list is ordered from orders it again. */
+export const REORDER_AFTER_METRES = 100;
 
 export type DirectoryState = {
   searchText: Accessor<string>;
@@ -13,6 +17,11 @@ export type DirectoryState = {
   /** the position the list is ordered from; absent while the list is A–Z */
   nearestFrom: Accessor<GeoPoint | undefined>;
   positionRequest: Pick<PositionRequest, "failure" | "locating">;
+  /**
+   * While the list is by distance, follows the phone: a position more than
+   * REORDER_AFTER_METRES away becomes `nearestFrom`. Until the returned function is called.
+   */
+  followPosition(): () => void;
   actions: {
     search: (text?: unknown) => void;
     showDetail: (shop: Shop) => void;
@@ -33,6 +42,18 @@ export function createDirectoryState(
     sortedShops: (shops) => sorter.sorted(shops),
     nearestFrom,
     positionRequest,
+    followPosition: () =>
+      positionRequest.follow((position) => {
+        const from = nearestFrom();
+        if (!from) return;
+        const moved = distanceMetres(
+          from.latitude,
+          from.longitude,
+          position.latitude,
+          position.longitude,
+        );
+        if (moved > REORDER_AFTER_METRES) setNearestFrom(position);
+      }),
     actions: {
       search: (text) => setSearchText(typeof text === "string" ? text : ""),
       showDetail: (shop) => app.send("linkTo", "shops.show", shop),

@@ -84,4 +84,74 @@ describe("open now", () => {
   ])("%s in %s is minute %i of the week", (iso, zone, minute) => {
     expect(weekMinuteIn(new Date(iso), zone)).toBe(minute);
   });
+
+  // A break at an edge of the day moves that edge; one inside cuts the day in two.
+  it.each([
+    [
+      "starts at the opening",
+      day("09:00:00", "18:00:00", "09:00:00", "10:00:00"),
+      [
+        [at(0, 9), "Zavřeno · otevírá v 10:00"],
+        [at(0, 9, 59), "Zavřeno · otevírá v 10:00"],
+        [at(0, 10), "Otevřeno · do 18:00"],
+      ],
+    ],
+    [
+      "starts before the opening",
+      day("10:00:00", "18:00:00", "08:00:00", "11:00:00"),
+      [
+        [at(0, 10, 30), "Zavřeno · otevírá v 11:00"],
+        [at(0, 11), "Otevřeno · do 18:00"],
+      ],
+    ],
+    [
+      "ends at the closing",
+      day("09:00:00", "18:00:00", "17:00:00", "18:00:00"),
+      [
+        [at(0, 16, 59), "Otevřeno · do 17:00"],
+        [at(0, 17, 30), "Zavřeno · otevírá v úterý 9:00"],
+      ],
+    ],
+    [
+      "ends after the closing",
+      day("09:00:00", "18:00:00", "17:30:00", "19:00:00"),
+      [
+        [at(0, 12), "Otevřeno · do 17:30"],
+        [at(0, 17, 45), "Zavřeno · otevírá v úterý 9:00"],
+      ],
+    ],
+    [
+      "covers the whole day",
+      day("09:00:00", "18:00:00", "08:00:00", "19:00:00"),
+      [[at(0, 12), "Zavřeno · otevírá v úterý 9:00"]],
+    ],
+    [
+      "lies outside the day",
+      day("09:00:00", "12:00:00", "13:00:00", "14:00:00"),
+      [[at(0, 11, 59), "Otevřeno · do 12:00"]],
+    ],
+    [
+      "ends after an overnight closing",
+      day("20:00:00", "02:00:00", "01:00:00", "03:00:00"),
+      [
+        [at(1, 0, 30), "Otevřeno · do 1:00"],
+        [at(1, 1, 30), "Zavřeno · otevírá v 9:00"],
+      ],
+    ],
+    [
+      "runs over midnight inside the day",
+      day("20:00:00", "02:00:00", "23:30:00", "00:30:00"),
+      [
+        [at(0, 23), "Otevřeno · do 23:30"],
+        [at(1, 0, 15), "Zavřeno · otevírá v 0:30"],
+        [at(1, 1), "Otevřeno · do 2:00"],
+      ],
+    ],
+  ] as const)("a break that %s", (_case, monday, moments) => {
+    // Tuesday on from 9:00 shows where the next opening lies.
+    const hours = [monday, day("09:00:00", "18:00:00")];
+    for (const [minute, text] of moments) {
+      expect([minute, openNowText(openState(hours, minute)!, texts("cs"))]).toEqual([minute, text]);
+    }
+  });
 });

@@ -28,27 +28,42 @@ const minutesOf = (time: string | undefined): number | undefined => {
   return h * 60 + m;
 };
 
-/** The open spans of one day, from its own start; a closing at or before the opening runs past midnight. */
+/**
+ * The break on the scale of the open span (minutes from the day's start, the next day's past
+ * DAY): the placing of it that meets the span, if any. A break that runs past midnight ends on
+ * the next day.
+ */
+function breakIn(hours: DayHours, from: number, to: number): [number, number] | undefined {
+  const start = minutesOf(hours.breakfrom);
+  const end = minutesOf(hours.breakto);
+  // A half break cannot be read; one of no length takes nothing away.
+  if (start === undefined || end === undefined || start === end) return undefined;
+  const length = end > start ? end - start : end + DAY - start;
+  for (const shift of [0, DAY, -DAY]) {
+    const a = start + shift;
+    if (a < to && a + length > from) return [a, a + length];
+  }
+  return undefined;
+}
+
+/**
+ * The open spans of one day, from its own start; a closing at or before the opening runs past
+ * midnight. The break's time is taken out: a break that starts at or before the opening moves
+ * the opening to its end, one that ends at or after the closing moves the closing to its start.
+ */
 function daySpans(hours: DayHours): Array<[number, number]> {
   const from = minutesOf(hours.openfrom);
   let to = minutesOf(hours.opento);
   if (from === undefined || to === undefined) return [];
   if (to <= from) to += DAY;
-  const later = (t: number) => (t < from ? t + DAY : t);
-  const breakFrom = minutesOf(hours.breakfrom);
-  const breakTo = minutesOf(hours.breakto);
-  // A break counts only with both ends inside the open span; a half break cannot be read.
-  if (breakFrom !== undefined && breakTo !== undefined) {
-    const bf = later(breakFrom);
-    const bt = later(breakTo);
-    if (from < bf && bf < bt && bt <= to) {
-      return [
-        [from, bf],
-        [bt, to],
-      ].filter(([a, b]) => b > a) as Array<[number, number]>;
-    }
-  }
-  return [[from, to]];
+  const pause = breakIn(hours, from, to);
+  if (!pause) return [[from, to]];
+  const [breakFrom, breakTo] = pause;
+  const spans: Array<[number, number]> = [
+    [from, Math.min(breakFrom, to)],
+    [Math.max(breakTo, from), to],
+  ];
+  return spans.filter(([a, b]) => b > a);
 }
 
 /** The week's open spans, sorted and merged, repeated on both sides so that any span near the

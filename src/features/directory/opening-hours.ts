@@ -84,6 +84,11 @@ export function openingHoursEntries(
   return entries;
 }
 
+/** The hours show at least one day: one with both an opening and a closing time. */
+export function hasReadableDay(data: unknown): boolean {
+  return openingHoursEntries(formatOpeningHours(data), []).length > 0;
+}
+
 /** The whole running text, as the component shows it. */
 export function openingHoursText(data: unknown, dayNames: readonly string[]): string {
   return openingHoursEntries(formatOpeningHours(data), dayNames)

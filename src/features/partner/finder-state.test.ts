@@ -21,6 +21,21 @@ describe("the finder's locate action", () => {
     expect(state.userPosition()).toBeUndefined();
   });
 
+  it("asks the phone again at every press, so the mark follows a move", async () => {
+    const { state, platform } = finder({
+      ok: true,
+      position: { latitude: 50.08, longitude: 14.42 },
+    });
+    await state.actions.locate();
+    platform.geolocation.currentPosition.mockResolvedValue({
+      ok: true,
+      position: { latitude: 49.2, longitude: 16.6 },
+    });
+    await state.actions.locate();
+    expect(platform.geolocation.currentPosition).toHaveBeenCalledTimes(2);
+    expect(state.userPosition()).toEqual({ latitude: 49.2, longitude: 16.6 });
+  });
+
   it.each(["refused", "unavailable", "timeout"] as const)(
     "keeps the failure %s to show, and no position",
     async (failure) => {

@@ -11,6 +11,7 @@ import { SideMenu, type MenuEntry } from "./SideMenu.tsx";
 import { SplashScreen } from "./SplashScreen.tsx";
 import { TopMenu } from "./TopMenu.tsx";
 import { FailedNotice } from "../ui/FailedNotice.tsx";
+import "../ui/geometry.css";
 import "./frame.css";
 
 export function Frame(props: {

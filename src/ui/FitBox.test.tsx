@@ -47,6 +47,16 @@ describe("FitBox", () => {
     expect(fitOf(other)).toBe("1");
   });
 
+  it("remembers that a value wraps along with its scale", async () => {
+    const first = box("1 234 567 890 %");
+    layOut(first, 300);
+    await nextFrame();
+    expect(fitOf(first)).toBe("0.4");
+    const again = box("1 234 567 890 %");
+    expect(fitOf(again)).toBe("0.4");
+    expect(again.querySelector<HTMLElement>(".v")!.dataset.fit).toBe("wrap");
+  });
+
   it("measures every box whose size is not fixed", async () => {
     const first = box("99 999 %", false);
     layOut(first, 100);

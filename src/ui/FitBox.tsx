@@ -1,6 +1,7 @@
 // A fixed box whose content steps down in size until it fits (see fit.ts).
 import { createEffect, onCleanup, type JSX } from "solid-js";
-import { fitScales } from "./fit.ts";
+import { applyFit, fitScales, type Fit } from "./fit.ts";
+import { rootFontSize } from "./root-size.ts";
 
 interface Waiting {
   content: HTMLElement;
@@ -12,21 +13,22 @@ interface Waiting {
 const waiting = new Map<HTMLElement, Waiting>();
 let frame = 0;
 
-// The scales found for boxes of one fixed size, by class and text: the same values recur on
-// many rows, and a row drawn again (a tab change, a scroll back, a new visit) needs no layout.
-const known = new Map<string, number>();
+// The fits found for boxes of one fixed size, by text size, class and text: the same values
+// recur on many rows, and a row drawn again (a tab change, a scroll back, a new visit) needs no
+// layout.
+const known = new Map<string, Fit>();
 const KNOWN_LIMIT = 4096;
 
 function flush(): void {
   frame = 0;
   const asked = [...waiting].filter(([box]) => box.isConnected);
   waiting.clear();
-  const scales = fitScales(asked.map(([box, { content }]) => ({ box, content })));
+  const fits = fitScales(asked.map(([box, { content }]) => ({ box, content })));
   asked.forEach(([, { key }], i) => {
-    const scale = scales[i];
-    if (key === undefined || scale === undefined) return;
+    const fit = fits[i];
+    if (key === undefined || fit === undefined) return;
     if (known.size >= KNOWN_LIMIT) known.clear();
-    known.set(key, scale);
+    known.set(key, fit);
   });
 }
 
@@ -38,11 +40,11 @@ function requestFit(box: HTMLElement, content: HTMLElement, key?: string): void 
 export interface FitBoxProps {
   class: string;
   classList?: Record<string, boolean>;
-  /** read on every fit: the box fits again whenever it changes */
+  /** read on every fit: the box fits again whenever it changes (and when the text size does) */
   watch: () => unknown;
   /**
-   * The box has one size wherever it is shown (fixed in the style sheet), so the scale found for
-   * one content serves every box of the same class and text.
+   * The box has one size wherever it is shown (fixed in the style sheet), so the fit found for
+   * one content serves every box of the same class and text at the same text size.
    */
   fixedSize?: boolean;
   children: JSX.Element;
@@ -53,12 +55,15 @@ export function FitBox(props: FitBoxProps): JSX.Element {
   let content!: HTMLSpanElement;
   createEffect(() => {
     props.watch();
+    const rootPx = rootFontSize();
     // Read after the render effects, so the class and text are the new ones.
-    const key = props.fixedSize ? `${box.className}\n${content.textContent ?? ""}` : undefined;
-    const scale = key === undefined ? undefined : known.get(key);
-    if (scale === undefined) return requestFit(box, content, key);
+    const key = props.fixedSize
+      ? `${rootPx}\n${box.className}\n${content.textContent ?? ""}`
+      : undefined;
+    const fit = key === undefined ? undefined : known.get(key);
+    if (fit === undefined) return requestFit(box, content, key);
     waiting.delete(box);
-    box.style.setProperty("--fit", String(scale));
+    applyFit(box, fit);
   });
   onCleanup(() => waiting.delete(box));
   return (

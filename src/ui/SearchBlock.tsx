@@ -6,6 +6,7 @@ import { createSignal, Show, untrack, type JSX } from "solid-js";
 import { Portal } from "solid-js/web";
 import type { I18n } from "../i18n/index.ts";
 import { Icon } from "./icons.tsx";
+import "./geometry.css";
 import "./search-block.css";
 
 export interface SearchBlockProps {

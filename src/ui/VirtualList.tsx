@@ -96,6 +96,22 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
   );
   const visible = createMemo(() => shown().slice(range().start, range().end));
 
+  // A new pitch (the text size changed) keeps the row at the top of the view where it was.
+  let drawnPitch = untrack(() => props.rowHeight);
+  createEffect(
+    on(
+      () => props.rowHeight,
+      (pitch) => {
+        const before = drawnPitch;
+        drawnPitch = pitch;
+        if (!(before > 0) || !el.scrollTop) return;
+        el.scrollTop = (el.scrollTop * pitch) / before;
+        setScrollTop(el.scrollTop);
+      },
+      { defer: true },
+    ),
+  );
+
   onMount(() => {
     // Reading any height here (the list's, even the window's) would force a layout before the
     // rows exist. The observer reports after the frame's layout and before its paint, so the

@@ -3,6 +3,7 @@ import { createMemo, createSignal, onCleanup, Show, type JSX } from "solid-js";
 import type { I18n } from "../i18n/index.ts";
 import { connectedNow, onDisconnect } from "../platform/connection.ts";
 import { FailedNotice } from "./FailedNotice.tsx";
+import "./geometry.css";
 import "./WebPageView.css";
 
 // The page's links, forms and scripts work inside the frame, but without top navigation

@@ -1,28 +1,33 @@
 import { describe, expect, it } from "vitest";
 import { fitAll, fitInside } from "./fit.ts";
 
-/** A box of a fixed inner size whose content measures `natural × scale` at the box's `--fit`. */
-function laidOut(
-  room: { width: number; height: number },
-  natural: { width: number; height: number },
-) {
+type Size = { width: number; height: number };
+
+/**
+ * A box of a fixed inner size whose content measures `natural × scale` at the box's `--fit`, and
+ * `wrapped × scale` once the box lets it wrap (by default it measures the same either way).
+ */
+function laidOut(room: Size, natural: Size, wrapped: Size = natural) {
   const box = document.createElement("span");
   const content = document.createElement("span");
   box.append(content);
   const scale = () => Number(box.style.getPropertyValue("--fit") || "1");
+  const size = () => (box.dataset.fit === "wrap" ? wrapped : natural);
   Object.defineProperties(box, {
     clientWidth: { get: () => room.width },
     clientHeight: { get: () => room.height },
   });
   Object.defineProperties(content, {
     clientWidth: { get: () => room.width },
-    scrollWidth: { get: () => Math.max(room.width, natural.width * scale()) },
-    scrollHeight: { get: () => natural.height * scale() },
+    scrollWidth: { get: () => Math.max(room.width, size().width * scale()) },
+    scrollHeight: { get: () => size().height * scale() },
   });
   content.getBoundingClientRect = () =>
-    ({ width: room.width, height: natural.height * scale() }) as DOMRect;
+    ({ width: room.width, height: size().height * scale() }) as DOMRect;
   return { box, content };
 }
+
+const ROOM = { width: 86, height: 80 };
 
 describe("fitInside", () => {
   it.each([
@@ -30,40 +35,65 @@ describe("fitInside", () => {
     ["a word too wide steps down until it fits", { width: 100, height: 50 }, 0.85],
     ["lines too tall step down until they fit", { width: 60, height: 100 }, 0.8],
     ["both: the tighter one decides", { width: 120, height: 90 }, 0.7],
-    ["never below the smallest scale", { width: 1000, height: 1000 }, 0.3],
+    ["a value that fits at the smallest size does not wrap", { width: 215, height: 50 }, 0.4],
   ])("%s", (_name, natural, scale) => {
-    const { box, content } = laidOut({ width: 86, height: 80 }, natural);
-    expect(fitInside(box, content)).toBe(scale);
+    const { box, content } = laidOut(ROOM, natural);
+    expect(fitInside(box, content)).toEqual({ scale, wrap: false });
     expect(box.style.getPropertyValue("--fit")).toBe(String(scale));
+    expect(box.dataset.fit).toBeUndefined();
   });
 
-  it("starts again from the full size, so a shorter text grows back", () => {
-    const natural = { width: 200, height: 50 };
-    const { box, content } = laidOut({ width: 86, height: 80 }, natural);
-    expect(fitInside(box, content)).toBeLessThan(1);
+  it.each([
+    // 300 × 0.4 = 120 is still wider than the box: it wraps, and wrapped fits at 0.8
+    ["wraps a value too wide at the smallest size, as large as it fits wrapped", 300, 100, 0.8],
+    ["keeps the full size when the wrapped value fits whole", 300, 70, 1],
+    ["never goes below the smallest size, wrapped or not", 1000, 1000, 0.4],
+  ])("%s", (_name, width, wrappedHeight, scale) => {
+    const { box, content } = laidOut(
+      ROOM,
+      { width, height: 20 },
+      { width: 80, height: wrappedHeight },
+    );
+    expect(fitInside(box, content)).toEqual({ scale, wrap: true });
+    expect(box.style.getPropertyValue("--fit")).toBe(String(scale));
+    expect(box.dataset.fit).toBe("wrap");
+  });
+
+  it("starts again from the full size, so a shorter text grows back and stops wrapping", () => {
+    const natural = { width: 400, height: 50 };
+    const { box, content } = laidOut(ROOM, natural, { width: 80, height: 60 });
+    expect(fitInside(box, content).wrap).toBe(true);
     natural.width = 40;
-    expect(fitInside(box, content)).toBe(1);
+    expect(fitInside(box, content)).toEqual({ scale: 1, wrap: false });
+    expect(box.dataset.fit).toBeUndefined();
   });
 
   it("keeps the full size for a box with no layout", () => {
     const { box, content } = laidOut({ width: 0, height: 0 }, { width: 50, height: 50 });
-    expect(fitInside(box, content)).toBe(1);
+    expect(fitInside(box, content)).toEqual({ scale: 1, wrap: false });
   });
 });
 
 describe("fitAll", () => {
   it("fits each box of a screen to its own content", () => {
-    const room = { width: 86, height: 80 };
     const pairs = [
-      laidOut(room, { width: 60, height: 50 }),
-      laidOut(room, { width: 100, height: 50 }),
-      laidOut(room, { width: 60, height: 100 }),
+      laidOut(ROOM, { width: 60, height: 50 }),
+      laidOut(ROOM, { width: 100, height: 50 }),
+      laidOut(ROOM, { width: 60, height: 100 }),
+      laidOut(ROOM, { width: 300, height: 20 }, { width: 80, height: 100 }),
       laidOut({ width: 0, height: 0 }, { width: 500, height: 50 }),
     ];
-    expect(fitAll(pairs)).toEqual([1, 0.85, 0.8, 1]);
+    expect(fitAll(pairs)).toEqual([
+      { scale: 1, wrap: false },
+      { scale: 0.85, wrap: false },
+      { scale: 0.8, wrap: false },
+      { scale: 0.8, wrap: true },
+      { scale: 1, wrap: false },
+    ]);
     expect(pairs.map(({ box }) => box.style.getPropertyValue("--fit"))).toEqual([
       "1",
       "0.85",
+      "0.8",
       "0.8",
       "1",
     ]);

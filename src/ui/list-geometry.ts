@@ -1,6 +1,12 @@
 // The virtual list's plain core: the geometry of full-width rows at a fixed pitch, which rows
 // are drawn, and the queue of eased jumps. No DOM here: the component binds it to the page.
 
+/**
+ * The root font size at which the style sheets' rem values give the Parts' px sizes (the
+ * browsers' default). A pitch in rem is this many px per rem at the default text size.
+ */
+export const BASE_ROOT_PX = 16;
+
 /** Rows drawn beyond each edge of the view, so that a scroll finds its next rows ready. */
 export const OVERSCAN = 3;
 

@@ -3,7 +3,10 @@
 import { For, onCleanup, onMount, type JSX } from "solid-js";
 import { backLayers } from "../../core/back-layers.ts";
 import { createFader } from "./fade.ts";
-import { BASE_FONT_SIZE, BAR_TOP, lensStep } from "./magnify.ts";
+import { BASE_ROOT_PX } from "../../ui/list-geometry.ts";
+import { rootFontSize } from "../../ui/root-size.ts";
+import { lensStep } from "./magnify.ts";
+import "../../ui/geometry.css";
 import "./alphabet-scroll.css";
 
 export const LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) =>
@@ -39,8 +42,9 @@ export function AlphabetScroll(props: AlphabetScrollProps): JSX.Element {
     el.style.fontSize = `${px}px`;
     grown.push(el);
   };
+  // Back to the style sheet's base size, which follows the text size.
   const resetSizes = () => {
-    for (const el of grown) el.style.fontSize = `${BASE_FONT_SIZE}px`;
+    for (const el of grown) el.style.fontSize = "";
     grown = [];
   };
   const cancelFrames = () => {
@@ -59,10 +63,12 @@ export function AlphabetScroll(props: AlphabetScrollProps): JSX.Element {
     if (!box) return;
     const step = lensStep({
       y,
-      letterTop: box.top - barTop + BAR_TOP,
+      letterTop: box.top,
       letterHeight: box.height,
       index,
       count: letterEls.length,
+      barTop,
+      scale: rootFontSize() / BASE_ROOT_PX,
     });
     if (!step) return;
     tooltip.textContent = LETTERS[index].toUpperCase();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { lensStep } from "./magnify.ts";
 
-const box = { letterTop: 150, letterHeight: 20, index: 5, count: 26 };
+const box = { letterTop: 150, letterHeight: 20, index: 5, count: 26, barTop: 50, scale: 1 };
 
 describe("lens step", () => {
   it.each([
@@ -29,7 +29,7 @@ describe("lens step", () => {
     ["upper half of the first letter", 0, 62, 0.75],
     ["lower half of the last letter", 25, 66, 0.25],
   ])("%s changes only that letter", (_label, index, y, i) => {
-    const step = lensStep({ y, letterTop: 60, letterHeight: 8, index, count: 26 });
+    const step = lensStep({ ...box, y, letterTop: 60, letterHeight: 8, index });
     expect(step!.i).toBeCloseTo(i, 12);
     expect(step!.size).toBeCloseTo(32, 12);
     expect(step!.neighbour).toBeUndefined();
@@ -41,8 +41,23 @@ describe("lens step", () => {
   });
 
   it("takes no step for a box without height", () => {
-    expect(
-      lensStep({ y: 150, letterTop: 150, letterHeight: 0, index: 0, count: 26 }),
-    ).toBeUndefined();
+    expect(lensStep({ ...box, y: 150, letterHeight: 0 })).toBeUndefined();
   });
+
+  // 150 % text under a 59 px status bar: the bar starts at 59 + 75, its letters are 30 px boxes.
+  it.each([
+    { scale: 1.5, barTop: 134, size: 48, neighbour: 25.5, tooltipTop: 237.5 - 134 - 30 },
+    { scale: 2, barTop: 159, size: 64, neighbour: 34, tooltipTop: 237.5 - 159 - 40 },
+    // an unusable scale counts as the default size
+    { scale: Number.NaN, barTop: 50, size: 32, neighbour: 17, tooltipTop: 237.5 - 50 - 20 },
+  ])(
+    "grows with the text at scale $scale and centres the tooltip under a lower bar",
+    ({ scale, barTop, ...expected }) => {
+      const step = lensStep({ ...box, y: 237.5, letterTop: 230, letterHeight: 30, barTop, scale });
+      expect(step!.i).toBeCloseTo(0.75, 12);
+      expect(step!.size).toBeCloseTo(expected.size, 12);
+      expect(step!.neighbour).toEqual({ index: 4, size: expected.neighbour });
+      expect(step!.tooltipTop).toBeCloseTo(expected.tooltipTop, 12);
+    },
+  );
 });

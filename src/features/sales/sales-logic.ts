@@ -30,7 +30,8 @@ export interface ListConfig {
   count: number;
 }
 
-export const SALE_ROW_PITCH = 90;
+/** A row of 5rem and a gap of 0.625rem: 90 px at the default 16 px root. */
+export const SALE_ROW_PITCH_REM = 5.625;
 
 /** The event id of a locale in `APP.eventIds`, as text; undefined when there is none. */
 export function eventIdFor(eventIds: unknown, locale: string | undefined): string | undefined {
@@ -122,8 +123,9 @@ export function sortVouchers(list: readonly Voucher[], collator: Intl.Collator):
   return sortByName(list, providerName, collator);
 }
 
-export function listConfigOf(data: readonly Voucher[]): ListConfig {
-  return { columns: [100], itemHeight: SALE_ROW_PITCH, count: data.length };
+/** `rowPitch` is the pitch in px at the current text size. */
+export function listConfigOf(data: readonly Voucher[], rowPitch: number): ListConfig {
+  return { columns: [100], itemHeight: rowPitch, count: data.length };
 }
 
 /** The neighbouring tab in the ring all, 0, 1, …, n − 1, all; undefined is the all tab. */

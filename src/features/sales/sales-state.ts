@@ -6,11 +6,13 @@ import type { Voucher } from "../../data/types.ts";
 import type { I18n } from "../../i18n/index.ts";
 import { collatorFor } from "../../lib/collator.ts";
 import { sameItems } from "../../lib/same-items.ts";
+import { remPx } from "../../ui/root-size.ts";
 import {
   categoriesOf,
   changeTab as neighbourTab,
   filterVouchers,
   listConfigOf,
+  SALE_ROW_PITCH_REM,
   sortVouchers,
   type ListConfig,
   type TabCategory,
@@ -75,7 +77,8 @@ export function createSalesState(
       }),
     );
     const vouchers = data;
-    const listConfig = createMemo(() => listConfigOf(data()));
+    // The pitch follows the text size, so a larger text keeps its rows apart.
+    const listConfig = createMemo(() => listConfigOf(data(), remPx(SALE_ROW_PITCH_REM)));
 
     // The listeners hear after the change: the list then already waits to draw the new tab's
     // rows, and a scroll back to its top is drawn with them, not with the old rows first.

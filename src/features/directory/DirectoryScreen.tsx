@@ -16,13 +16,14 @@ import type { ScreenProps } from "../../core/contracts.ts";
 import { swing } from "../../lib/easing.ts";
 import { nextTask } from "../../lib/slices.ts";
 import { VirtualList, type VirtualListApi } from "../../ui/VirtualList.tsx";
+import { remPx } from "../../ui/root-size.ts";
 import { AlphabetScroll } from "./AlphabetScroll.tsx";
 import type { DirectoryState } from "./directory-state.ts";
 import {
   filterShops,
   filterShopsInSlices,
   LETTER_JUMP_MS,
-  ROW_HEIGHT,
+  ROW_PITCH_REM,
   scrollTopForLetter,
 } from "./directory-logic.ts";
 import {
@@ -87,13 +88,19 @@ export function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
   // The filtered A–Z list goes in, so shops without a position stay A–Z at the end. Thousands
   // of distances are worked out in slices, so the tap never holds the page.
   const [byDistance, setByDistance] = createSignal<ByDistance<Shop>>();
+  // The list the distance order was made from; the same list from a new position is a move.
+  let orderedList: readonly Shop[] | undefined;
+  // The row at the top of the view when the order follows a move: it stays where it is.
+  let keepInView: { shop: Shop; within: number } | undefined;
   createEffect(() => {
     const from = props.state.nearestFrom();
     const list = filtered();
     if (!from) {
+      orderedList = undefined;
       setByDistance(undefined);
       return;
     }
+    const followsMove = list === orderedList;
     let current = true;
     onCleanup(() => (current = false));
     void (async () => {
@@ -101,9 +108,20 @@ export function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
       await nextTask();
       prepareDistanceText(language);
       const order = await nearestFirstInSlices(list, from);
-      if (current) setByDistance(order);
+      if (!current) return;
+      keepInView = followsMove ? topRow() : undefined;
+      orderedList = list;
+      setByDistance(order);
     })();
   });
+  // The order follows the phone while it is by distance, and only while the screen shows; one
+  // watch for the whole time, not one per move.
+  const following = createMemo(() => props.state.nearestFrom() !== undefined);
+  createEffect(
+    on(following, (active) => {
+      if (active) onCleanup(props.state.followPosition());
+    }),
+  );
   const shops = () => byDistance()?.shops ?? filtered();
   // By shop, not by place in the list: the list draws a new order a task after it is given.
   const metresOf = createMemo(() => {
@@ -122,14 +140,39 @@ export function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
   const [barShown, setBarShown] = createSignal(false);
   const showBar = setTimeout(() => setBarShown(true), 0);
   onCleanup(() => clearTimeout(showBar));
+  // In px at the current text size: the rows grow with their text and keep one pitch.
+  const rowPitch = () => remPx(ROW_PITCH_REM);
   let list: VirtualListApi | undefined;
   // The notice follows the rows the list has drawn, so the two never disagree on screen.
   const [drawnRows, setDrawnRows] = createSignal(untrack(() => shops().length));
-  // A new result list starts at its top, not at an offset left over from the last one.
-  createEffect(on(shops, () => list?.scrollTo(0), { defer: true }));
+  // At the list's top the user looks at the nearest shops, which a move changes; further down
+  // at one shop, which should not slide away.
+  const topRow = () => {
+    if (!list) return undefined;
+    const pitch = rowPitch();
+    const top = list.element.scrollTop;
+    if (top <= 0) return undefined;
+    const index = Math.floor(top / pitch);
+    const shop = shops()[index];
+    return shop && { shop, within: top - index * pitch };
+  };
+  // A new result list starts at its top, not at an offset left over from the last one; a new
+  // order after a move keeps the row the user looked at.
+  createEffect(
+    on(
+      shops,
+      (now) => {
+        const keep = keepInView;
+        keepInView = undefined;
+        const at = keep ? now.indexOf(keep.shop) : -1;
+        list?.scrollTo(keep && at >= 0 ? at * rowPitch() + keep.within : 0);
+      },
+      { defer: true },
+    ),
+  );
 
   const searchByLetter = (letter: string) => {
-    const top = scrollTopForLetter(shops(), letter, ROW_HEIGHT);
+    const top = scrollTopForLetter(shops(), letter, rowPitch());
     // The list queues its animations, so quick taps run one after another.
     if (top !== undefined) void list?.animateTo(top, LETTER_JUMP_MS, swing);
   };
@@ -150,7 +193,7 @@ export function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
       <VirtualList
         class="directory-list"
         items={shops()}
-        rowHeight={ROW_HEIGHT}
+        rowHeight={rowPitch()}
         ref={(api) => (list = api)}
         onDrawn={setDrawnRows}
       >

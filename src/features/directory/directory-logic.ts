@@ -3,8 +3,10 @@ import type { Shop } from "../../data/types.ts";
 import { distinctNames, inRankOrder } from "../../lib/rank-sort.ts";
 import { sameItems } from "../../lib/same-items.ts";
 import { runInSlices, sortInSlices, type SliceOptions } from "../../lib/slices.ts";
+import { BASE_ROOT_PX } from "../../ui/list-geometry.ts";
 
-export const ROW_HEIGHT = 62;
+/** 62 px at the default 16 px root; the pitch follows the text size. */
+export const ROW_PITCH_REM = 3.875;
 export const LETTER_JUMP_MS = 300;
 
 type Named = Pick<Shop, "name">;
@@ -135,7 +137,7 @@ const LETTER = /^[a-z]$/;
 export function scrollTopForLetter(
   shops: readonly Named[],
   letter: string,
-  rowHeight: number = ROW_HEIGHT,
+  rowHeight: number = ROW_PITCH_REM * BASE_ROOT_PX,
 ): number | undefined {
   if (!LETTER.test(letter)) return undefined;
   for (let i = 0; i < shops.length; i++) {

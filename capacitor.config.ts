@@ -29,7 +29,12 @@ const settings = mergeSettings(base, { cs, sk }[current]);
 const config: CapacitorConfig = {
   ...EDITIONS[current],
   webDir: `dist/${current}`,
-  android: { path: `android/${current}` },
+  android: {
+    path: `android/${current}`,
+    // Android 15 draws an app edge to edge: the web view is kept clear of the system bars
+    // (their colours come from the window's background, set by `npm run shells`).
+    adjustMarginsForEdgeToEdge: "auto",
+  },
   ios: { path: `ios/${current}` },
   // The start page is served as https://localhost (Android) or capacitor://localhost (iOS);
   // the content security policy's 'self' is that origin.
@@ -40,6 +45,15 @@ const config: CapacitorConfig = {
   plugins: {
     // The download is one multipart POST through the web view's fetch.
     CapacitorHttp: { enabled: false },
+    // The app hides the phone's splash once its boot screen, the same logo on the same white,
+    // is painted. Should the app never get that far, the splash still goes after 10 s.
+    SplashScreen: {
+      launchAutoHide: true,
+      launchShowDuration: 10_000,
+      launchFadeOutDuration: 200,
+      backgroundColor: "#ffffff",
+      showSpinner: false,
+    },
   },
 };
 

@@ -6,6 +6,9 @@ import { editionOf } from "../src/core/edition.ts";
 
 type Settings = Record<string, unknown>;
 
+/** A release the shells refuse to make, with the reason the user can act on. */
+export class ReleaseRefusal extends Error {}
+
 const isObject = (value: unknown): value is Settings =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
@@ -38,10 +41,13 @@ export function allowNavigation(settings: Settings): string[] {
     try {
       url = new URL(address);
     } catch {
-      throw new Error(`Setting ${path} is not an absolute address: "${address}"`);
+      throw new ReleaseRefusal(`Setting ${path} is not an absolute address: "${address}"`);
     }
-    if (url.protocol !== "https:") throw new Error(`Setting ${path} must be https: "${address}"`);
-    if (url.hostname.includes("*")) throw new Error(`Setting ${path} names no single host`);
+    if (url.protocol !== "https:") {
+      throw new ReleaseRefusal(`Setting ${path} must be https: "${address}"`);
+    }
+    if (url.hostname.includes("*"))
+      throw new ReleaseRefusal(`Setting ${path} names no single host`);
     return [url.host];
   });
   return [...new Set(hosts)];
@@ -50,20 +56,48 @@ export function allowNavigation(settings: Settings): string[] {
 export interface NativeVersion {
   /** shown in the stores: "1.4.2" */
   name: string;
-  /** Android's versionCode and iOS's build number: grows with every release */
-  code: number;
 }
 
 /** `APP.version` "major.minor.patch" (build metadata after "+" is dropped) as a store version. */
 export function nativeVersion(settings: Settings): NativeVersion {
   const version = textAt(settings, "APP.version");
   const match = /^(\d+)\.(\d+)\.(\d+)(?:\+[0-9A-Za-z.-]+)?$/.exec(version);
-  if (!match) throw new Error(`APP.version must be major.minor.patch, not "${version}"`);
+  if (!match) throw new ReleaseRefusal(`APP.version must be major.minor.patch, not "${version}"`);
   const [major, minor, patch] = match.slice(1, 4).map(Number);
-  if (minor > 99 || patch > 99) throw new Error(`APP.version ${version}: minor and patch < 100`);
-  const code = major * 10000 + minor * 100 + patch;
-  if (code < 1) throw new Error(`APP.version ${version} cannot be released: the stores need > 0`);
-  return { name: `${major}.${minor}.${patch}`, code };
+  if (minor > 99 || patch > 99) {
+    throw new ReleaseRefusal(`APP.version ${version}: minor and patch < 100`);
+  }
+  if (major + minor + patch === 0) {
+    throw new ReleaseRefusal(`APP.version ${version} cannot be released: the stores need > 0`);
+  }
+  return { name: `${major}.${minor}.${patch}` };
+}
+
+// Build numbers count minutes from here: every release build gets a larger one than the last,
+// also of the same version, and all are larger than the 10000 of the first uploads.
+const BUILD_EPOCH = Date.UTC(2024, 0, 1);
+// Google Play takes no larger versionCode.
+const HIGHEST_BUILD = 2_100_000_000;
+
+/**
+ * The build number of a release build made at `now`: the minutes since 2024, or `given` (a
+ * CI's own counter, BUILD_NUMBER) when set. The same version can then be uploaded again.
+ */
+export function releaseBuildNumber(now: Date, given?: string): number {
+  if (given !== undefined && given !== "") {
+    const number = /^[1-9][0-9]{0,9}$/.test(given) ? Number(given) : NaN;
+    if (!(number <= HIGHEST_BUILD)) {
+      throw new ReleaseRefusal(
+        `BUILD_NUMBER must be a whole number from 1 to ${HIGHEST_BUILD}, not "${given}"`,
+      );
+    }
+    return number;
+  }
+  const minutes = Math.floor((now.getTime() - BUILD_EPOCH) / 60_000);
+  if (!(minutes > 10000 && minutes <= HIGHEST_BUILD)) {
+    throw new ReleaseRefusal(`The clock says ${now.toISOString()}: set BUILD_NUMBER instead`);
+  }
+  return minutes;
 }
 
 const META = /<meta name="selvira\/config\/environment" content="([^"]*)"/;
@@ -75,22 +109,29 @@ const META = /<meta name="selvira\/config\/environment" content="([^"]*)"/;
  */
 export function releaseSettingsOf(indexHtml: string, edition: string): Settings {
   const content = META.exec(indexHtml)?.[1];
-  if (content === undefined) throw new Error("The web build's start page carries no settings");
-  const settings = JSON.parse(decodeURIComponent(content)) as unknown;
-  if (!isObject(settings)) throw new Error("The web build's settings are no object");
+  if (content === undefined) {
+    throw new ReleaseRefusal("The web build's start page carries no settings");
+  }
+  let settings: unknown;
+  try {
+    settings = JSON.parse(decodeURIComponent(content)) as unknown;
+  } catch {
+    throw new ReleaseRefusal("The web build's settings cannot be read");
+  }
+  if (!isObject(settings)) throw new ReleaseRefusal("The web build's settings are no object");
   if (settings.environment !== "production") {
-    throw new Error(
+    throw new ReleaseRefusal(
       `The web build was made with the ${String(settings.environment)} settings; ` +
         `build it with \`npm run build -- --edition ${edition}\``,
     );
   }
   if (textAt(settings, "APP.locale") !== edition) {
-    throw new Error(
+    throw new ReleaseRefusal(
       `The web build is of edition "${textAt(settings, "APP.locale")}", not ${edition}`,
     );
   }
   if (!/^https:\/\//.test(textAt(settings, "apiConfig.hostUrl"))) {
-    throw new Error("The web build's voucher data API is not an https address");
+    throw new ReleaseRefusal("The web build's voucher data API is not an https address");
   }
   return settings;
 }

@@ -1,26 +1,27 @@
 // `npm run shells`: each edition's Android and iOS projects, ready to build for the stores.
 //   --edition cs|sk   only one edition (default both)
 //   --no-build        use the web build already in dist/<edition> (it must be a release build)
+//   BUILD_NUMBER=N    the build number (a CI's counter); else the minutes since 2024
 // Per edition: builds the web app with the release settings and refuses any other build, adds
 // the native projects (android/<edition>, ios/<edition>) or syncs them, generates the icons and
-// splash screens from our artwork, sets the version from APP.version and locks portrait.
+// splash screens from our artwork, and writes what the stores need (native-project.ts).
+// A build it refuses ends with the reason alone.
 import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Edition } from "../config/settings.ts";
 import { editionsArg, flag } from "./args.ts";
 import { buildEditions } from "./build.ts";
 import { renderNativeArtwork } from "./native-artwork.ts";
+import { configureNativeProjects } from "./native-project.ts";
 import {
-  applyPatches,
-  gradleVersion,
-  manifestPatches,
-  plistPatches,
-  xcodeVersion,
-  type Patch,
-} from "./native-patches.ts";
-import { allowNavigation, nativeVersion, releaseSettingsOf } from "./native-settings.ts";
+  allowNavigation,
+  nativeVersion,
+  releaseBuildNumber,
+  ReleaseRefusal,
+  releaseSettingsOf,
+} from "./native-settings.ts";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 
@@ -32,14 +33,14 @@ function run(edition: Edition, command: string, args: string[]): void {
   });
 }
 
-function patchFile(path: string, patches: readonly Patch[]): void {
-  writeFileSync(path, applyPatches(readFileSync(path, "utf8"), patches));
-}
-
-async function shells(edition: Edition): Promise<void> {
+async function shells(edition: Edition, buildNumber: number): Promise<void> {
   const web = resolve(root, "dist", edition);
   if (!flag("no-build")) await buildEditions([edition], "production", resolve(root, "dist"), true);
-  const settings = releaseSettingsOf(readFileSync(resolve(web, "index.html"), "utf8"), edition);
+  const page = resolve(web, "index.html");
+  if (!existsSync(page)) {
+    throw new ReleaseRefusal(`No web build in dist/${edition}: run it without --no-build`);
+  }
+  const settings = releaseSettingsOf(readFileSync(page, "utf8"), edition);
   const version = nativeVersion(settings);
 
   const android = resolve(root, "android", edition);
@@ -70,15 +71,24 @@ async function shells(edition: Edition): Promise<void> {
     "#ffffff",
   ]);
 
-  patchFile(resolve(android, "app/src/main/AndroidManifest.xml"), manifestPatches);
-  patchFile(resolve(android, "app/build.gradle"), [gradleVersion(version)]);
-  patchFile(resolve(ios, "App/App/Info.plist"), plistPatches(edition));
-  patchFile(resolve(ios, "App/App.xcodeproj/project.pbxproj"), [xcodeVersion(version)]);
+  await configureNativeProjects(
+    root,
+    { android: `android/${edition}`, ios: `ios/${edition}/App` },
+    { language: edition, versionName: version.name, buildNumber },
+  );
 
   console.log(
-    `${edition}: android/${edition} and ios/${edition}, version ${version.name} (${version.code}), ` +
+    `${edition}: android/${edition} and ios/${edition}, version ${version.name} (${buildNumber}), ` +
       `portrait, allowNavigation ${JSON.stringify(allowNavigation(settings))}`,
   );
 }
 
-for (const edition of editionsArg()) await shells(edition);
+try {
+  // One build number for both editions of one release.
+  const buildNumber = releaseBuildNumber(new Date(), process.env.BUILD_NUMBER);
+  for (const edition of editionsArg()) await shells(edition, buildNumber);
+} catch (error) {
+  if (!(error instanceof ReleaseRefusal)) throw error;
+  console.error(`npm run shells: ${error.message}`);
+  process.exitCode = 1;
+}

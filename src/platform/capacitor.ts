@@ -4,6 +4,8 @@ import type { KeyValueStorage, Platform } from "./types.ts";
 import { isWebAddress } from "./web-address.ts";
 import { createWebPlatform } from "./web.ts";
 import { capacitorGeolocation } from "./geolocation.ts";
+import { capacitorStatusBar } from "./status-bar.ts";
+import { capacitorTextZoom } from "./text-zoom.ts";
 
 function openOutside(url: string): void {
   if (!isWebAddress(url)) return;
@@ -80,5 +82,13 @@ export function createCapacitorPlatform(): Platform {
     geolocation: capacitorGeolocation(
       async () => (await import("@capacitor/geolocation")).Geolocation,
     ),
+    textZoom: capacitorTextZoom(
+      async () => (await import("@capacitor/text-zoom")).TextZoom,
+      async (listener) => (await import("@capacitor/app")).App.addListener("resume", listener),
+    ),
+    statusBar: capacitorStatusBar(async () => {
+      const { StatusBar, Style } = await import("@capacitor/status-bar");
+      return { StatusBar, lightText: Style.Dark };
+    }),
   };
 }

@@ -10,8 +10,9 @@ export interface KeyValueStorage {
 
 /**
  * One multipart POST. The body's text goes to `receive` in one or more pieces, in order, as it
- * arrives; resolves once all of it has, rejects on any failure or error status, and gives the
- * request up when `signal` aborts.
+ * arrives; resolves once all of it has, rejects on any failure or error status (an HttpError
+ * says which of the two), and gives the request up when `signal` aborts. `progress` hears the
+ * bytes received so far and the answer's length where the answer gives a usable one.
  */
 export interface HttpClient {
   postForm(
@@ -19,6 +20,7 @@ export interface HttpClient {
     fields: ReadonlyArray<readonly [string, string]>,
     receive: (text: string) => void,
     signal?: AbortSignal,
+    progress?: (received: number, total: number | undefined) => void,
   ): Promise<void>;
 }
 
@@ -89,6 +91,27 @@ export type PositionResult =
 /** The phone's position, asked for once per call; resolves with a failure instead of rejecting. */
 export interface Geolocation {
   currentPosition(timeoutMs: number): Promise<PositionResult>;
+  /**
+   * Tells `onPosition` of each new position, until the returned function is called. Absent
+   * where the platform cannot follow the phone: its position is then only asked for.
+   */
+  watchPosition?(onPosition: (result: PositionResult) => void): () => void;
+}
+
+/**
+ * The system's text size in the native shells, which the app takes as its root font size, so
+ * that every size in rem grows with the text. A browser applies its own default size to rem by
+ * itself, so it has nothing to report.
+ */
+export interface TextZoom {
+  /** `apply` hears the system's text scale (1 is the default size) at once and after changes. */
+  follow(apply: (scale: number) => void): void;
+}
+
+/** The phone's status bar, coloured like the top bar under it (a browser has none of its own). */
+export interface StatusBar {
+  /** `colour` (#rrggbb) behind light text. */
+  match(colour: string): void;
 }
 
 export interface Platform {
@@ -102,4 +125,6 @@ export interface Platform {
   history: AddressHistory;
   page: AppPage;
   launchScreen: LaunchScreen;
+  textZoom: TextZoom;
+  statusBar: StatusBar;
 }

@@ -79,6 +79,8 @@ function fakePlatform() {
     history: memoryHistory(),
     page: memoryPage(),
     launchScreen: { hide: vi.fn() },
+    textZoom: { follow: vi.fn() },
+    statusBar: { match: vi.fn() },
   } satisfies Platform;
 }
 

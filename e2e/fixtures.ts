@@ -224,3 +224,28 @@ export async function openClear(
   await clearFirstScreen(page);
   await goTo(page, address, route);
 }
+
+/** A DevTools command the protocol's typings may not list yet (newer Chromium). */
+type AnyCommand = (method: string, params: object) => Promise<unknown>;
+
+/**
+ * The notch, status bar and home indicator of a phone, as `env(safe-area-inset-*)` reports
+ * them. The returned session holds the override; it lasts as long as the page.
+ */
+export async function setSafeAreaInsets(
+  page: Page,
+  insets: { top: number; bottom: number; left?: number; right?: number },
+): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await (cdp.send.bind(cdp) as AnyCommand)("Emulation.setSafeAreaInsetsOverride", {
+    insets: { left: 0, right: 0, ...insets },
+  });
+  return cdp;
+}
+
+/** The browser's default text size, as a user sets it (16 px out of the box). */
+export async function setDefaultTextSize(page: Page, px: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await (cdp.send.bind(cdp) as AnyCommand)("Page.setFontSizes", { fontSizes: { standard: px } });
+  return cdp;
+}

@@ -36,6 +36,14 @@ export function startApp(
   // Start-up runs once the boot screen has been painted: it takes over from the phone's own
   // splash screen, which shows the same logo on the same white.
   platform.launchScreen.hide();
+  // The system's text size becomes the root font size, so the layout grows with the text.
+  platform.textZoom.follow((scale) => {
+    doc.documentElement.style.fontSize = `${scale * 100}%`;
+  });
+  // The status bar over the top bar takes the page's theme colour, the top bar's red.
+  platform.statusBar.match(
+    doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content ?? "",
+  );
   let record;
   try {
     record = readConfigFromDocument(doc);

@@ -144,6 +144,24 @@ export async function storedEntries(page: Page): Promise<Record<string, unknown>
   );
 }
 
+/** Puts one entry into the app's IndexedDB key-value store, as an earlier run left it. */
+export async function storeEntry(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    async ([k, v]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open("selvira");
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction("records", "readwrite");
+      tx.objectStore("records").put(v, k as string);
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+    },
+    [key, value] as const,
+  );
+}
+
 export type Point = { x: number; y: number };
 
 /** Real touch events through the DevTools protocol (page.touchscreen only taps). */

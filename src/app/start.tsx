@@ -13,6 +13,8 @@ import { collatorFor } from "../lib/collator.ts";
 import type { Platform } from "../platform/types.ts";
 import { createApplication } from "./application.ts";
 import { backStep } from "./back-step.ts";
+import { bindBootScreen } from "./boot-screen.ts";
+import { createBootWait } from "./boot-wait.ts";
 import { createCardDialogState } from "./card-dialog-state.ts";
 import { Frame } from "./Frame.tsx";
 import { createRootRoute } from "./root-route.ts";
@@ -69,7 +71,8 @@ export function startApp(
   const [screen, setScreen] = createSignal<ActiveScreen>();
 
   const routes = createRouteTable();
-  const router = createRouter(routes, createRootRoute(shell), () => app, {
+  const boot = createBootWait();
+  const router = createRouter(routes, createRootRoute(shell, boot), () => app, {
     loading: () => {
       shell.flags.loading = true;
     },
@@ -102,6 +105,11 @@ export function startApp(
   });
 
   seedPartnerShops(services.store);
+  const releaseBootScreen = bindBootScreen(doc, {
+    progress: services.sync.progress,
+    boot,
+    t: i18n.t,
+  });
 
   const rootView = doc.getElementById("root-view") ?? doc.body;
   const mount = doc.getElementById("app") ?? doc.body;
@@ -133,6 +141,7 @@ export function startApp(
   const initial = platform.history.current().address;
   const ready = router.visit(initial).then(async (done) => {
     if (!done) await router.go("sales");
+    releaseBootScreen();
     pictures.length = 0;
     whenIdle(win, () => void prepareRoutes(routes, app));
   });

@@ -108,14 +108,10 @@ test("an embedded page without network is never answered with the app's start pa
   await controlledByServiceWorker(page);
   await context.setOffline(true);
   await page.evaluate(() => (location.hash = "#/about"));
-  const frame = page.locator(".web-page-view iframe");
-  await expect(frame).toHaveAttribute("src", /\/sample-sites\/.*\/api\/o-akci$/);
-  // The frame's navigation fails as the browser shows it; the shell does not answer it.
-  const frameAddresses = () =>
-    page
-      .frames()
-      .filter((f) => f !== page.mainFrame())
-      .map((f) => f.url());
-  await expect.poll(frameAddresses).toEqual(["chrome-error://chromewebdata/"]);
+  // The app's own notice stands in the frame's place; the shell answers no page inside it.
+  await expect(page.locator(".web-page-view .empty-state")).toBeVisible();
+  await expect(page.locator(".web-page-view button.retry")).toBeVisible();
+  const childFrames = () => page.frames().filter((f) => f !== page.mainFrame()).length;
+  expect(childFrames()).toBe(0);
   await expect(page.frameLocator(".web-page-view iframe").locator("#root-view")).toHaveCount(0);
 });

@@ -9,6 +9,9 @@ import {
   toLocalDate,
   toNumber,
   toText,
+  toTextList,
+  LIST_TEXT_LIMIT,
+  TEXT_LIST_LIMIT,
 } from "./convert.ts";
 
 describe("localdate", () => {
@@ -123,6 +126,31 @@ describe("ids", () => {
   it("keeps the order of a list and skips what is no id", () => {
     expect(toIdList([3, "1", null, { id: 2 }, true, 3])).toEqual(["3", "1", "2", "3"]);
     expect(toIdList("1,2")).toEqual([]);
+  });
+});
+
+describe("text lists", () => {
+  const long = "x".repeat(LIST_TEXT_LIMIT + 1);
+  it.each([
+    ["not a list", "12,13", []],
+    ["an object", { 0: "12", length: 1 }, []],
+    ["null", null, []],
+    ["texts, in their order", ["12", "7", "__proto__"], ["12", "7", "__proto__"]],
+    ["numbers as their text", [12, 1.5, NaN, Infinity], ["12", "1.5"]],
+    ["objects, lists, flags and empty texts dropped", [{ id: "1" }, ["2"], true, "", null], []],
+    ["a repeat kept once, where it came last", ["1", "2", "1"], ["2", "1"]],
+    ["an entry too long to be an id dropped", [long, "3"], ["3"]],
+  ])("%s", (_case, raw, expected) => {
+    expect(toTextList(raw)).toEqual(expected);
+    expect(convertAttribute({ kind: "textList", default: [] }, raw)).toEqual(expected);
+  });
+
+  it("keeps the newest entries of a list longer than its limit", () => {
+    const huge = Array.from({ length: TEXT_LIST_LIMIT * 40 }, (_, i) => String(i));
+    const kept = toTextList(huge);
+    expect(kept).toHaveLength(TEXT_LIST_LIMIT);
+    expect(kept[0]).toBe(String(TEXT_LIST_LIMIT * 39));
+    expect(kept.at(-1)).toBe(huge.at(-1));
   });
 });
 

@@ -8,6 +8,8 @@
 //   (any case, white space around) give true / false; anything else gives the default.
 // - localdate: a text that is not ISO 8601 gives empty; a Date is copied; a number outside the
 //   range of dates gives empty.
+// - textList: anything but a list gives an empty list; in a list, texts stay and finite numbers
+//   give their decimal text, everything else is dropped, and so are repeats.
 import { parseISO } from "date-fns";
 import { hasOwn } from "../lib/own.ts";
 import type { AttributeDef } from "./schema.ts";
@@ -90,7 +92,36 @@ export function convertAttribute(def: AttributeDef, value: unknown): unknown {
       return toLocalDate(value);
     case "untyped":
       return value;
+    case "textList":
+      return toTextList(value);
   }
+}
+
+/** Stored lists are outside input: a list longer than this keeps its newest entries only. */
+export const TEXT_LIST_LIMIT = 5000;
+/** Longer entries are no id of ours and are dropped. */
+export const LIST_TEXT_LIMIT = 200;
+
+const listText = (item: unknown): string | undefined => {
+  const text = typeof item === "number" ? toText(item) : item;
+  return typeof text === "string" && text !== "" && text.length <= LIST_TEXT_LIMIT
+    ? text
+    : undefined;
+};
+
+/** The texts of a list, each once, in their order; the newest ones when there are too many. */
+export function toTextList(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const seen = new Set<string>();
+  const kept: string[] = [];
+  // From the end, so that the entries added last are the ones a full list keeps.
+  for (let i = value.length - 1; i >= 0 && kept.length < TEXT_LIST_LIMIT; i--) {
+    const text = listText(value[i] as unknown);
+    if (text === undefined || seen.has(text)) continue;
+    seen.add(text);
+    kept.push(text);
+  }
+  return kept.reverse();
 }
 
 /** A record id: a non-empty text, a finite number as its decimal text, or a record's own id. */

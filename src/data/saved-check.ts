@@ -2,6 +2,7 @@
 // form a save writes (a wrong type, or an older or newer version's format) takes its default,
 // and every other field keeps its stored value. One bad field must never cost the others, least
 // of all the user's card answer. Members that name no field (a newer version's) are left out.
+// A text list counts as usable whenever it is a list: its reading keeps the entries it can use.
 import { hasOwn } from "../lib/own.ts";
 import { toId, toInstant, toNumber } from "./convert.ts";
 import type { FieldDef } from "./schema.ts";
@@ -25,6 +26,8 @@ function fieldIsUsable(def: FieldDef, value: unknown): boolean {
       return isIdLike(value);
     case "toMany":
       return Array.isArray(value) && value.every(isIdLike);
+    case "textList":
+      return Array.isArray(value);
     default:
       return true;
   }

@@ -1,7 +1,7 @@
 // Every record type, declared once as a table of fields. The store, the normalizer and the
 // saved form read these tables, and the record types (types.ts) are derived from them.
 
-export type AttributeKind = "text" | "number" | "boolean" | "localdate" | "untyped";
+export type AttributeKind = "text" | "number" | "boolean" | "localdate" | "untyped" | "textList";
 
 export interface AttributeDef {
   readonly kind: AttributeKind;
@@ -32,6 +32,8 @@ const localdate = { kind: "localdate" } as const;
 const untyped = { kind: "untyped" } as const;
 const boolean = (fallback = false) => ({ kind: "boolean", default: fallback }) as const;
 const textWith = (fallback: string) => ({ kind: "text", default: fallback }) as const;
+/** ids kept as texts, in the order they were added; anything else reads as an empty list */
+const textList = { kind: "textList", default: Object.freeze([]) } as const;
 // A target is any text here, as the table's names are not known yet; TYPE_DEFS checks it.
 const toOne = <const T extends string, const I extends string | undefined = undefined>(
   type: T,
@@ -131,6 +133,8 @@ export const SCHEMA = {
       showModal: boolean(true),
       showSplash: boolean(true),
       locale: textWith("cs"),
+      /** the ids of the offers the user saved, in saving order; kept when an answer lacks one */
+      favorites: textList,
     },
   },
   "s-ziduvu": {

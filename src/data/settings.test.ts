@@ -3,6 +3,7 @@ import { editionOf } from "../core/edition.ts";
 import { describe, expect, it } from "vitest";
 import type { KeyValueStorage } from "../platform/types.ts";
 import { parseEntry, storageKey } from "./local-storage.ts";
+import { TEXT_LIST_LIMIT } from "./convert.ts";
 import { createSettingsService } from "./settings.ts";
 import { createRecordStore } from "./store.ts";
 import { memoryStorage } from "../testing/memory-storage.ts";
@@ -13,6 +14,15 @@ function start(storage: KeyValueStorage, edition = "cs", language = edition) {
   const store = createRecordStore({ storage, cardAvailable: editionOf(edition).partnerCard });
   return { store, settings: createSettingsService({ store, language }) };
 }
+
+/** A record as a start with an answered card question leaves it. */
+const answered = {
+  id: "current",
+  locale: "cs",
+  varaCard: true,
+  showModal: false,
+  showSplash: false,
+};
 
 const stored = async (storage: KeyValueStorage) =>
   parseEntry(await storage.get(KEY)).get("current");
@@ -117,8 +127,15 @@ describe("a damaged stored record", () => {
     varaCard: true,
     showModal: false,
     showSplash: false,
+    favorites: ["12"],
   };
-  const sound = { locale: "cs", varaCard: true, showModal: false, showSplash: false };
+  const sound = {
+    locale: "cs",
+    varaCard: true,
+    showModal: false,
+    showSplash: false,
+    favorites: ["12"],
+  };
   const without = (field: keyof typeof answered) => {
     const copy: Record<string, unknown> = { ...answered };
     delete copy[field];
@@ -140,12 +157,33 @@ describe("a damaged stored record", () => {
     [
       "only its id",
       { id: "current" },
-      { ...sound, varaCard: false, showModal: true, showSplash: true, locale: "sk" },
+      {
+        ...sound,
+        varaCard: false,
+        showModal: true,
+        showSplash: true,
+        locale: "sk",
+        favorites: [],
+      },
       true,
     ],
     [
+      "no favorites, as before offers could be saved",
+      without("favorites"),
+      { ...sound, favorites: [] },
+      true,
+    ],
+    ["favorites no list", { ...answered, favorites: "12" }, { ...sound, favorites: [] }, true],
+    // A list is usable: what of it is no id is passed over when read, and goes at the next save.
+    [
+      "favorites with entries that are no ids",
+      { ...answered, favorites: [{}, "12"] },
+      sound,
+      false,
+    ],
+    [
       "a newer version's extra fields",
-      { ...answered, theme: "dark", favorites: ["12"] },
+      { ...answered, theme: "dark", layout: ["grid"] },
       sound,
       false,
     ],
@@ -177,14 +215,6 @@ describe("a damaged stored record", () => {
 });
 
 describe("storage faults", () => {
-  const answered = {
-    id: "current",
-    locale: "cs",
-    varaCard: true,
-    showModal: false,
-    showSplash: false,
-  };
-
   /** A storage whose first read answers only when `answer` is called. */
   function slowStorage(initial: Record<string, unknown>) {
     const storage = memoryStorage(initial);
@@ -362,5 +392,77 @@ describe("names read through the service", () => {
     record.varaCard = true;
     dispose();
     expect(seen).toEqual([undefined, false, true]);
+  });
+});
+
+describe("saved offers", () => {
+  const huge = Array.from({ length: 100_000 }, (_, i) => `v${i}`);
+
+  it("a record written before offers could be saved loads with none saved and its answer kept", async () => {
+    const storage = memoryStorage({ [KEY]: { records: { current: answered } } });
+    const { settings } = start(storage);
+    const record = await settings.load();
+    expect(record).toMatchObject({ varaCard: true, showModal: false, showSplash: false });
+    expect(settings.favorites).toEqual([]);
+  });
+
+  it.each([
+    ["a text", "12,13", []],
+    ["an object", { 12: true }, []],
+    ["a number", 12, []],
+    ["null", null, []],
+    ["a list of objects and texts", [{ id: "12" }, "13", ["14"], "", "13"], ["13"]],
+    ["a huge list", huge, huge.slice(-TEXT_LIST_LIMIT)],
+  ])("a stored list that is %s keeps the record and what of it is usable", async (_c, raw, ids) => {
+    const storage = memoryStorage({
+      [KEY]: { records: { current: { ...answered, favorites: raw } } },
+    });
+    const { settings } = start(storage);
+    const record = await settings.load();
+    expect(record).toMatchObject({ varaCard: true, showModal: false });
+    expect(settings.favorites).toEqual(ids);
+  });
+
+  it("toggling adds an offer last and removes it again, each saved, and a restart reads them", async () => {
+    const storage = memoryStorage();
+    const first = start(storage);
+    await first.settings.load();
+    for (const id of ["12", "7", "12", "30"]) first.settings.toggleFavorite(id);
+    expect(first.settings.favorites).toEqual(["7", "30"]);
+    await settle();
+    expect((await stored(storage))?.favorites).toEqual(["7", "30"]);
+
+    const second = start(storage);
+    await second.settings.load();
+    expect(second.settings.favorites).toEqual(["7", "30"]);
+  });
+
+  it("keeps ids no offer of the answer has when another offer is toggled", async () => {
+    const storage = memoryStorage({
+      [KEY]: { records: { current: { ...answered, favorites: ["gone-1", "12"] } } },
+    });
+    const { settings } = start(storage);
+    await settings.load();
+    settings.toggleFavorite("12");
+    settings.toggleFavorite("40");
+    expect(settings.favorites).toEqual(["gone-1", "40"]);
+    await settle();
+    expect(await stored(storage)).toMatchObject({ varaCard: true, favorites: ["gone-1", "40"] });
+  });
+
+  it("does nothing before the record is loaded, and a view bound to the list follows it", async () => {
+    const storage = memoryStorage();
+    const { settings } = start(storage);
+    settings.toggleFavorite("12");
+    expect(settings.favorites).toBeUndefined();
+    const seen: Array<readonly string[] | undefined> = [];
+    const dispose = createRoot((dispose) => {
+      createEffect(() => seen.push(settings.favorites));
+      return dispose;
+    });
+    await settings.load();
+    settings.toggleFavorite("12");
+    dispose();
+    expect(seen).toEqual([undefined, [], ["12"]]);
   });
 });

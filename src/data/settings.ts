@@ -130,5 +130,19 @@ export function settingsOver(
     get varaCardAvailable() {
       return current()?.varaCardAvailable;
     },
+    get favorites() {
+      return current()?.favorites;
+    },
+    toggleFavorite(id) {
+      const record = current();
+      if (!record) return;
+      record.favorites = toggled(record.favorites, id);
+      void store.save("setting", record);
+    },
   };
+}
+
+/** The list with the id removed when it holds it, else with the id added last. */
+export function toggled(ids: readonly string[], id: string): string[] {
+  return ids.includes(id) ? ids.filter((held) => held !== id) : [...ids, id];
 }

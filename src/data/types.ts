@@ -33,7 +33,9 @@ type ValueOf<D> = D extends { kind: "toOne"; type: infer T extends TypeName }
                 ? Date | undefined
                 : D extends { kind: "untyped" }
                   ? unknown
-                  : never;
+                  : D extends { kind: "textList" }
+                    ? readonly string[]
+                    : never;
 
 /** A relationship can be set only where the store keeps its other end in step. */
 type IsWritable<D> = D extends { kind: "toOne" | "toMany" }
@@ -174,6 +176,10 @@ export interface SettingsService {
   readonly locale: string | undefined;
   readonly varaCardEnabled: boolean | undefined;
   readonly varaCardAvailable: boolean | undefined;
+  /** the ids of the saved offers; follows every change */
+  readonly favorites: readonly string[] | undefined;
+  /** Saves the offer when it is not saved, else removes it, and starts saving the record. */
+  toggleFavorite(id: string): void;
 }
 
 /** The flags of a stored settings record, as storage gave them. */

@@ -5,7 +5,7 @@ import { createConfigService } from "../src/core/config.ts";
 import type { ScreenContext } from "../src/core/contracts.ts";
 import { editionOf } from "../src/core/edition.ts";
 import type { Shop } from "../src/data/types.ts";
-import { nearestFirstInSlices } from "../src/features/directory/nearest.ts";
+import { nearestFirstInSlices } from "../src/ui/nearest.ts";
 import { createNameSorter } from "../src/features/directory/directory-logic.ts";
 import { createDirectoryState } from "../src/features/directory/directory-state.ts";
 import { DirectoryScreen } from "../src/features/directory/DirectoryScreen.tsx";

@@ -13,7 +13,7 @@ import {
   filterShops,
   scrollTopForLetter,
 } from "../src/features/directory/directory-logic.ts";
-import { nearestFirst } from "../src/features/directory/nearest.ts";
+import { nearestFirst } from "../src/ui/nearest.ts";
 import { collatorFor } from "../src/lib/collator.ts";
 import type { HarnessResult } from "./directory-harness.tsx";
 

@@ -31,7 +31,7 @@ import {
   nearestFirstInSlices,
   prepareDistanceText,
   type ByDistance,
-} from "./nearest.ts";
+} from "../../ui/nearest.ts";
 import { NearestToggle } from "./NearestToggle.tsx";
 import "./directory.css";
 

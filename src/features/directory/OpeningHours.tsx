@@ -1,6 +1,6 @@
 // A shop's opening hours as one running text, each day name in a span of its own.
 import { createMemo, For, untrack, type JSX } from "solid-js";
-import { formatOpeningHours, openingHoursEntries } from "./opening-hours.ts";
+import { formatOpeningHours, openingHoursEntries } from "../../ui/opening-hours.ts";
 
 export interface OpeningHoursProps {
   /** the shop's `openinghours`, exactly as received */

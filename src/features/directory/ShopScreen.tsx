@@ -5,8 +5,8 @@ import type { ScreenProps } from "../../core/contracts.ts";
 import { ShopRow } from "../../ui/ShopRow.tsx";
 import { directionsTo } from "../../lib/directions.ts";
 import { OpeningHours } from "./OpeningHours.tsx";
-import { hasReadableDay, weekDayNames } from "./opening-hours.ts";
-import { OpenNow, openNowTexts } from "./OpenNow.tsx";
+import { hasReadableDay, weekDayNames } from "../../ui/opening-hours.ts";
+import { OpenNow, openNowTexts } from "../../ui/OpenNow.tsx";
 import "./shop.css";
 
 export type ShopScreenProps = ScreenProps<Shop>;

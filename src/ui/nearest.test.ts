@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { distanceMetres } from "../../lib/geo.ts";
+import { distanceMetres } from "../lib/geo.ts";
 import { distanceText, nearestFirst } from "./nearest.ts";
 
 // One degree along a great circle of the mean Earth radius.

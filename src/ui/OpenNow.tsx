@@ -1,8 +1,10 @@
 // Whether the shop is open at this moment in the event's time zone, with the next change.
-import { createMemo, Show, type JSX } from "solid-js";
-import type { I18n } from "../../i18n/index.ts";
-import { createMinuteClock } from "../../ui/minute-clock.ts";
+import { createMemo, Show, untrack, type Accessor, type JSX } from "solid-js";
+import { Dynamic } from "solid-js/web";
+import type { I18n } from "../i18n/index.ts";
+import { createMinuteClock } from "./minute-clock.ts";
 import { openNowText, openState, weekMinuteIn, type OpenNowTexts } from "./open-now.ts";
+import "./open-now.css";
 
 export function openNowTexts(t: I18n["t"]): OpenNowTexts {
   return {
@@ -19,15 +21,24 @@ export function OpenNow(props: {
   data: unknown;
   timeZone: string;
   texts: OpenNowTexts;
+  /** a clock shared by many rows; each block keeps its own otherwise */
+  now?: Accessor<Date>;
+  /** a line inside a row's button, where a paragraph may not stand */
+  inline?: boolean;
 }): JSX.Element {
-  const now = createMinuteClock();
+  // The clock is chosen once, when the block is made.
+  const now = untrack(() => props.now) ?? createMinuteClock();
   const state = createMemo(() => openState(props.data, weekMinuteIn(now(), props.timeZone)));
   return (
     <Show when={state()}>
       {(s) => (
-        <p class="open-now" data-open={s().open ? "yes" : "no"}>
+        <Dynamic
+          component={props.inline ? "span" : "p"}
+          class="open-now"
+          data-open={s().open ? "yes" : "no"}
+        >
           {openNowText(s(), props.texts)}
-        </p>
+        </Dynamic>
       )}
     </Show>
   );

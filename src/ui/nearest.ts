@@ -1,7 +1,7 @@
 // The directory by distance: nearest first, shops without a position last in their given order.
-import type { Shop } from "../../data/types.ts";
-import { distanceMetres } from "../../lib/geo.ts";
-import { runInSlices, type SliceOptions } from "../../lib/slices.ts";
+import type { Shop } from "../data/types.ts";
+import { distanceMetres } from "../lib/geo.ts";
+import { runInSlices, type SliceOptions } from "../lib/slices.ts";
 
 type Placed = Pick<Shop, "latitude" | "longitude">;
 

@@ -1,7 +1,7 @@
 // A shop's opening-hours data as the API sends it, turned into one running text per open day.
-import { hasOwn, isPlainObject } from "../../lib/own.ts";
+import { hasOwn, isPlainObject } from "../lib/own.ts";
 import { format, isValid, parse } from "date-fns";
-import { objectAt, truthy } from "../../lib/values.ts";
+import { objectAt, truthy } from "../lib/values.ts";
 
 export const TIME_NAMES = ["openfrom", "breakfrom", "breakto", "opento"] as const;
 export type TimeName = (typeof TIME_NAMES)[number];
@@ -24,6 +24,11 @@ const REFERENCE_DAY = new Date(2000, 0, 1);
 // Keys of a map-shaped week: positions written canonically ("0", "12"; not "01" or "-1").
 const POSITION_KEY = /^(0|[1-9]\d{0,5})$/;
 
+// Thousands of shops repeat a handful of times ("09:00:00"), and parsing is the slow part of
+// reading hours: the open-now filter reads every shop's.
+const formattedTimes = new Map<string, string | undefined>();
+const TIME_CACHE_LIMIT = 1024;
+
 /**
  * "HH:mm" for a time of day, or undefined for anything else: a value that is not a time (or a
  * time outside 00:00:00–23:59:59) is dropped, so a day that loses a time this way shows no
@@ -33,11 +38,18 @@ export function formatTime(value: unknown): string | undefined {
   if (typeof value !== "string") return undefined;
   const text = value.trim();
   if (text === "") return undefined;
+  if (formattedTimes.has(text)) return formattedTimes.get(text);
+  let formatted: string | undefined;
   for (const pattern of INPUT_FORMATS) {
     const date = parse(text, pattern, REFERENCE_DAY);
-    if (isValid(date)) return format(date, "HH:mm");
+    if (isValid(date)) {
+      formatted = format(date, "HH:mm");
+      break;
+    }
   }
-  return undefined;
+  if (formattedTimes.size >= TIME_CACHE_LIMIT) formattedTimes.clear();
+  formattedTimes.set(text, formatted);
+  return formatted;
 }
 
 function formatDay(entry: unknown): DayHours {

@@ -87,6 +87,25 @@ export function weekSpans(data: unknown): Array<[number, number]> {
   return merged;
 }
 
+// Per hours object as received: the filter asks about every shop again as the minute changes.
+const spansOf = new WeakMap<object, Array<[number, number]>>();
+
+/** Open at the minute; hours that give no open time are never open. */
+export function isOpenAt(data: unknown, now: WeekMinute): boolean {
+  let spans: Array<[number, number]> | undefined;
+  if (typeof data === "object" && data !== null) {
+    spans = spansOf.get(data);
+    if (!spans) spansOf.set(data, (spans = weekSpans(data)));
+  } else {
+    spans = weekSpans(data);
+  }
+  for (const [start, end] of spans) {
+    if (start > now) return false;
+    if (now < end) return true;
+  }
+  return false;
+}
+
 /** Open or closed at the minute, with the next change; undefined when the hours give no open time. */
 export function openState(data: unknown, now: WeekMinute): OpenState | undefined {
   const spans = weekSpans(data);

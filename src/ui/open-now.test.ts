@@ -1,7 +1,14 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { createI18n } from "../../i18n/index.ts";
+import { createI18n } from "../i18n/index.ts";
 import { openNowTexts } from "./OpenNow.tsx";
-import { openNowText, openState, weekMinuteIn } from "./open-now.ts";
+import {
+  isOpenAt,
+  openNowText,
+  openState,
+  WEEK as WEEK_MINUTES,
+  weekMinuteIn,
+} from "./open-now.ts";
 
 const day = (openfrom: string, opento: string, breakfrom?: string, breakto?: string) => ({
   openfrom,
@@ -62,6 +69,26 @@ describe("open now", () => {
   it("has no closing for a shop that never closes", () => {
     const always = Array.from({ length: 7 }, () => day("00:00:00", "00:00:00"));
     expect(openNowText(openState(always, at(3, 3))!, texts("cs"))).toBe("Otevřeno");
+  });
+
+  it("is open at a minute exactly when the open-now state says so, for any minute of the week", () => {
+    const weeks = [
+      WEEK,
+      { "6": day("22:00:00", "03:00:00") },
+      Array.from({ length: 7 }, () => day("00:00:00", "00:00:00")),
+      [day("25:00:00", "xx")],
+      "po-ne 9-21",
+      undefined,
+    ];
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...weeks),
+        fc.integer({ min: 0, max: WEEK_MINUTES - 1 }),
+        (hours, minute) => {
+          expect(isOpenAt(hours, minute)).toBe(openState(hours, minute)?.open === true);
+        },
+      ),
+    );
   });
 
   it.each([

@@ -74,7 +74,10 @@ window.runDirectoryBench = async () => {
   const sorter = createNameSorter<Shop>(collatorFor("cs"));
   // A position that answers at once, so the figure is the list's own work.
   const here = { latitude: 49.1951, longitude: 16.6068 };
-  const geolocation = { currentPosition: async () => ({ ok: true as const, position: here }) };
+  const geolocation = {
+    currentPosition: async () => ({ ok: true as const, position: here }),
+    allowed: async () => true,
+  };
   const state = createDirectoryState({ send: () => {}, platform: { geolocation } }, sorter);
   const host = document.getElementById("content")!;
   // Leave the task that parsed the test data before watching for long tasks.

@@ -6,6 +6,7 @@ import { createWebPlatform } from "./web.ts";
 import { capacitorGeolocation } from "./geolocation.ts";
 import { capacitorStatusBar } from "./status-bar.ts";
 import { capacitorTextZoom } from "./text-zoom.ts";
+import { capacitorSharing } from "./share.ts";
 
 function openOutside(url: string): void {
   if (!isWebAddress(url)) return;
@@ -90,5 +91,9 @@ export function createCapacitorPlatform(): Platform {
       const { StatusBar, Style } = await import("@capacitor/status-bar");
       return { StatusBar, lightText: Style.Dark };
     }),
+    sharing: capacitorSharing(
+      async () => (await import("@capacitor/share")).Share,
+      () => navigator.clipboard,
+    ),
   };
 }

@@ -187,3 +187,66 @@ describe("following the position", () => {
     expect(() => stop()).not.toThrow();
   });
 });
+
+describe("whether a position can be had without a prompt", () => {
+  const permissions = (state: PermissionState | Error) => ({
+    query: vi.fn(async (_descriptor: PermissionDescriptor) => {
+      if (state instanceof Error) throw state;
+      return { state } as PermissionStatus;
+    }),
+  });
+  const here = () => browserGeo((ok) => ok(coords(50.08, 14.42) as GeolocationPosition));
+  const refusing = () => browserGeo((_ok, fail) => fail({ code: 1 } as GeolocationPositionError));
+
+  it.each([
+    ["granted", "granted", true],
+    ["still to be asked", "prompt", false],
+    ["refused", "denied", false],
+  ] as const)(
+    "the browser: a permission %s gives %s, asking nothing",
+    async (_c, state, allowed) => {
+      const p = permissions(state);
+      const geo = here();
+      await expect(webGeolocation(geo, p).allowed()).resolves.toBe(allowed);
+      expect(p.query).toHaveBeenCalledWith({ name: "geolocation" });
+      expect(geo.getCurrentPosition).not.toHaveBeenCalled();
+    },
+  );
+
+  it("the browser: a permission still to be asked stays so after a position was had", async () => {
+    const geo = webGeolocation(here(), permissions("prompt"));
+    await geo.currentPosition(5000);
+    await expect(geo.allowed()).resolves.toBe(false);
+  });
+
+  it.each([
+    ["no permissions to read", undefined],
+    ["a read that fails", permissions(new TypeError("geolocation is no permission here"))],
+  ])("the browser with %s: allowed once a position was had in this run", async (_c, p) => {
+    const refused = webGeolocation(refusing(), p);
+    await refused.currentPosition(5000);
+    await expect(refused.allowed()).resolves.toBe(false);
+
+    const geo = webGeolocation(here(), p);
+    await expect(geo.allowed()).resolves.toBe(false);
+    await geo.currentPosition(5000);
+    await expect(geo.allowed()).resolves.toBe(true);
+  });
+
+  it.each([
+    ["granted", status("granted"), true],
+    ["granted coarse only", status("denied", "granted"), true],
+    ["still to be asked", status("prompt"), false],
+    ["refused", status("denied"), false],
+  ])("the shells: a permission %s gives %s, asking nothing", async (_c, checked, allowed) => {
+    const p = plugin(checked, status("granted"), Promise.resolve(coords(48.14, 17.11)));
+    await expect(capacitorGeolocation(async () => p as never).allowed()).resolves.toBe(allowed);
+    expect(p.requestPermissions).not.toHaveBeenCalled();
+    expect(p.getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it("the shells without the plugin: not allowed", async () => {
+    const geo = capacitorGeolocation(() => Promise.reject(new Error("not implemented")));
+    await expect(geo.allowed()).resolves.toBe(false);
+  });
+});

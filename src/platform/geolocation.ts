@@ -1,5 +1,6 @@
 // The phone's position behind one seam: the browser's geolocation on the web, the Capacitor
-// plugin in the native shells. Both give up after the caller's time-out, prompt included.
+// plugin in the native shells. Both give up after the caller's time-out, prompt included, and
+// both can tell without a prompt whether asking would prompt.
 import { TimeoutError, withTimeout } from "../lib/timeout.ts";
 import type { GeoPoint, Geolocation, PositionFailure, PositionResult } from "./types.ts";
 
@@ -31,34 +32,84 @@ const WEB_FAILURES: Record<number, PositionFailure> = {
 /** A press asks again, but a position the phone found in the last minute is fresh enough. */
 export const MAX_POSITION_AGE_MS = 60_000;
 
-export function webGeolocation(geo: globalThis.Geolocation | undefined): Geolocation {
-  const failure = (e: GeolocationPositionError) => failed(WEB_FAILURES[e.code] ?? "unavailable");
+/** A permission that cannot be read in this long counts as unreadable. */
+const PERMISSION_READ_MS = 2000;
+
+/**
+ * `allowed` from a read of the permission; where none can be read, a position had in this run
+ * stands for it, since the user then said yes already.
+ */
+function withAllowed(
+  geo: Omit<Geolocation, "allowed">,
+  granted: () => Promise<boolean | undefined>,
+): Geolocation {
+  let had = false;
+  const heard = (result: PositionResult) => {
+    if (result.ok) had = true;
+    return result;
+  };
+  const { watchPosition } = geo;
   return {
-    currentPosition(timeoutMs) {
-      if (!geo) return Promise.resolve(failed("unavailable"));
-      const work = new Promise<PositionResult>((resolve) => {
-        geo.getCurrentPosition(
-          (p) => resolve(pointOf(p.coords)),
-          (e) => resolve(failure(e)),
-          { timeout: timeoutMs, maximumAge: MAX_POSITION_AGE_MS, enableHighAccuracy: false },
-        );
-      });
-      return settle(work, timeoutMs);
-    },
-    watchPosition(onPosition) {
-      if (!geo) return () => {};
-      // Each report is a new fix: one the phone kept from before was given to the ask already.
-      const id = geo.watchPosition(
-        (p) => onPosition(pointOf(p.coords)),
-        (e) => onPosition(failure(e)),
-        { maximumAge: 0, enableHighAccuracy: false },
-      );
-      return () => geo.clearWatch(id);
+    currentPosition: async (timeoutMs) => heard(await geo.currentPosition(timeoutMs)),
+    ...(watchPosition && {
+      watchPosition: (onPosition) => watchPosition((result) => onPosition(heard(result))),
+    }),
+    async allowed() {
+      let answer: boolean | undefined;
+      try {
+        answer = await withTimeout(granted(), PERMISSION_READ_MS);
+      } catch {
+        answer = undefined;
+      }
+      return answer ?? had;
     },
   };
 }
 
+export function webGeolocation(
+  geo: globalThis.Geolocation | undefined,
+  permissions?: Pick<Permissions, "query">,
+): Geolocation {
+  const failure = (e: GeolocationPositionError) => failed(WEB_FAILURES[e.code] ?? "unavailable");
+  const granted = async () => {
+    if (typeof permissions?.query !== "function") return undefined;
+    const { state } = await permissions.query({ name: "geolocation" });
+    return state === "granted";
+  };
+  return withAllowed(
+    {
+      currentPosition(timeoutMs) {
+        if (!geo) return Promise.resolve(failed("unavailable"));
+        const work = new Promise<PositionResult>((resolve) => {
+          geo.getCurrentPosition(
+            (p) => resolve(pointOf(p.coords)),
+            (e) => resolve(failure(e)),
+            { timeout: timeoutMs, maximumAge: MAX_POSITION_AGE_MS, enableHighAccuracy: false },
+          );
+        });
+        return settle(work, timeoutMs);
+      },
+      watchPosition(onPosition) {
+        if (!geo) return () => {};
+        // Each report is a new fix: one the phone kept from before was given to the ask already.
+        const id = geo.watchPosition(
+          (p) => onPosition(pointOf(p.coords)),
+          (e) => onPosition(failure(e)),
+          { maximumAge: 0, enableHighAccuracy: false },
+        );
+        return () => geo.clearWatch(id);
+      },
+    },
+    granted,
+  );
+}
+
 type Plugin = typeof import("@capacitor/geolocation").Geolocation;
+type Status = Awaited<ReturnType<Plugin["checkPermissions"]>>;
+
+// Coarse alone is enough to sort shops; Android 12+ lets the user grant only that.
+const isGranted = (status: Status) =>
+  status.location === "granted" || status.coarseLocation === "granted";
 
 export function capacitorGeolocation(load: () => Promise<Plugin>): Geolocation {
   const ask = async (timeoutMs: number): Promise<PositionResult> => {
@@ -67,37 +118,39 @@ export function capacitorGeolocation(load: () => Promise<Plugin>): Geolocation {
     if (status.location === "prompt" || status.location === "prompt-with-rationale") {
       status = await plugin.requestPermissions({ permissions: ["location", "coarseLocation"] });
     }
-    // Coarse alone is enough to sort shops; Android 12+ lets the user grant only that.
-    if (status.location !== "granted" && status.coarseLocation !== "granted")
-      return failed("refused");
+    if (!isGranted(status)) return failed("refused");
     const position = await plugin.getCurrentPosition({
       timeout: timeoutMs,
       maximumAge: MAX_POSITION_AGE_MS,
     });
     return pointOf(position.coords);
   };
-  return {
-    // The plugin rejects, rather than answers, when location services are off.
-    currentPosition: (timeoutMs) => settle(ask(timeoutMs), timeoutMs),
-    // Started only after an ask that was granted, so it never prompts.
-    watchPosition(onPosition) {
-      let stopped = false;
-      const started = load()
-        .then(async (plugin) => {
-          const id = await plugin.watchPosition(
-            { maximumAge: 0, enableHighAccuracy: false },
-            (position, error) => {
-              if (stopped) return;
-              onPosition(position && !error ? pointOf(position.coords) : failed("unavailable"));
-            },
-          );
-          return () => plugin.clearWatch({ id });
-        })
-        .catch(() => undefined);
-      return () => {
-        stopped = true;
-        void started.then((clear) => clear?.()).catch(() => {});
-      };
+  const granted = async () => isGranted(await (await load()).checkPermissions());
+  return withAllowed(
+    {
+      // The plugin rejects, rather than answers, when location services are off.
+      currentPosition: (timeoutMs) => settle(ask(timeoutMs), timeoutMs),
+      // Started only after an ask that was granted, so it never prompts.
+      watchPosition(onPosition) {
+        let stopped = false;
+        const started = load()
+          .then(async (plugin) => {
+            const id = await plugin.watchPosition(
+              { maximumAge: 0, enableHighAccuracy: false },
+              (position, error) => {
+                if (stopped) return;
+                onPosition(position && !error ? pointOf(position.coords) : failed("unavailable"));
+              },
+            );
+            return () => plugin.clearWatch({ id });
+          })
+          .catch(() => undefined);
+        return () => {
+          stopped = true;
+          void started.then((clear) => clear?.()).catch(() => {});
+        };
+      },
     },
-  };
+    granted,
+  );
 }

@@ -96,6 +96,12 @@ export interface Geolocation {
    * where the platform cannot follow the phone: its position is then only asked for.
    */
   watchPosition?(onPosition: (result: PositionResult) => void): () => void;
+  /**
+   * Whether a position can be asked for without the system asking the user: the permission is
+   * granted (or, where the permission cannot be read, a position was had in this run). Never
+   * prompts and never rejects.
+   */
+  allowed(): Promise<boolean>;
 }
 
 /**
@@ -114,6 +120,23 @@ export interface StatusBar {
   match(colour: string): void;
 }
 
+export interface ShareContent {
+  title: string;
+  text: string;
+  url?: string;
+}
+
+/**
+ * "shared": the system's share sheet took it; "copied": it went to the clipboard instead;
+ * "cancelled": the user closed the sheet; "failed": neither could be done.
+ */
+export type ShareOutcome = "shared" | "copied" | "cancelled" | "failed";
+
+/** Hands a text to the phone's share sheet, or to the clipboard where there is none. */
+export interface Sharing {
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
 export interface Platform {
   storage: KeyValueStorage;
   http: HttpClient;
@@ -127,4 +150,5 @@ export interface Platform {
   launchScreen: LaunchScreen;
   textZoom: TextZoom;
   statusBar: StatusBar;
+  sharing: Sharing;
 }

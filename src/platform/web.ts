@@ -5,6 +5,7 @@ import { HttpError } from "./http-error.ts";
 import { isWebAddress } from "./web-address.ts";
 import { webGeolocation } from "./geolocation.ts";
 import { browserHistory, browserPage } from "./web-history.ts";
+import { webSharing } from "./share.ts";
 
 const STORAGE_DB = "selvira";
 const STORAGE_STORE = "records";
@@ -89,7 +90,7 @@ export function createWebPlatform(): Platform {
     browser: { open: openOutside },
     maps: { openDirections: openOutside },
     backButton: { onBack: listenForBackEvent },
-    geolocation: webGeolocation(navigator.geolocation),
+    geolocation: webGeolocation(navigator.geolocation, navigator.permissions),
     history: browserHistory(window),
     page: browserPage(window),
     // A browser shows no splash of its own.
@@ -98,5 +99,6 @@ export function createWebPlatform(): Platform {
     // page's theme colour.
     textZoom: { follow: () => {} },
     statusBar: { match: () => {} },
+    sharing: webSharing(navigator),
   };
 }

@@ -75,12 +75,14 @@ function fakePlatform() {
         ok: false,
         failure: "unavailable",
       })),
+      allowed: vi.fn<Platform["geolocation"]["allowed"]>(async () => false),
     },
     history: memoryHistory(),
     page: memoryPage(),
     launchScreen: { hide: vi.fn() },
     textZoom: { follow: vi.fn() },
     statusBar: { match: vi.fn() },
+    sharing: { share: vi.fn<Platform["sharing"]["share"]>(async () => "shared") },
   } satisfies Platform;
 }
 

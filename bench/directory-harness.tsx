@@ -67,7 +67,7 @@ window.runDirectoryBench = async () => {
     config: createConfigService({ APP: { locale: "cs" } }),
     edition: editionOf("cs"),
     i18n: createI18n("cs"),
-    settings: { varaCardEnabled: false, varaCardAvailable: true },
+    settings: { varaCardEnabled: false, varaCardAvailable: true, favorites: [] },
     addressOf: (name) => name,
   };
   // The sorter and view state the directory route gives its screen.

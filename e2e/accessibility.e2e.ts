@@ -117,7 +117,29 @@ const screens: [string, Visit][] = [
       await goTo(page, `shops/${shop}`, "shops.show");
     },
   ],
+  [
+    "saved offers, none and one",
+    async (page, edition) => {
+      await cleared("favorites")(page, edition);
+      await expect(page.locator(".empty-state")).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+      const { voucher } = await richOffer(page, edition);
+      await goTo(page, `vouchers/${voucher}`, "vouchers.show");
+      await page.locator(".favorite-toggle").tap();
+      await expect(page.locator(".favorite-toggle")).toHaveAttribute("aria-pressed", "true");
+      await goTo(page, "favorites");
+      await expect(page.locator(".sale-row .favorite-mark")).toBeVisible();
+    },
+  ],
   ["directory", cleared("directory")],
+  [
+    "directory with only the shops open now",
+    async (page, edition) => {
+      await cleared("directory")(page, edition);
+      await page.locator(".filter-open-now").tap();
+      await expect(page.locator(".filter-open-now")).toHaveAttribute("aria-pressed", "true");
+    },
+  ],
   [
     "directory with the download failed",
     async (page) => {

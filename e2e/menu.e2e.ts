@@ -34,13 +34,12 @@ const shownEntries = (page: Page) =>
     .evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).innerText.trim()));
 
 test.describe("cs edition", () => {
-  test("the open menu: layout, logo, date line and the eight entries in order", async ({
-    page,
-  }) => {
+  test("the open menu: layout, logo, date line and the nine entries in order", async ({ page }) => {
     await menuOverSales(page);
     expect(await shownEntries(page)).toEqual([
       "O AKCI",
       "SLEVY A DÁRKY",
+      "OBLÍBENÉ",
       "LOUNGES",
       "ADRESÁŘ",
       "VARA KARTA",
@@ -48,7 +47,7 @@ test.describe("cs edition", () => {
       "R. IVEVID",
       "SOUTĚŽ S ZIR ORURURAD",
     ]);
-    await expect(menu(page).locator(".side-menu-entry .icon-angle-right")).toHaveCount(8);
+    await expect(menu(page).locator(".side-menu-entry .icon-angle-right")).toHaveCount(9);
     await expect(menu(page).locator(".side-menu-logo")).toHaveAttribute("src", builtAs("logo"));
     await expect(menu(page).locator(".date")).toHaveText("16. - 18. 9. 2016");
 
@@ -152,11 +151,12 @@ test.describe("cs edition", () => {
 test.describe("sk edition", () => {
   test.use({ edition: "sk" });
 
-  test("the Slovak logo and exactly five entries, none about the card", async ({ page }) => {
+  test("the Slovak logo and exactly six entries, none about the card", async ({ page }) => {
     await menuOverSales(page);
     expect(await shownEntries(page)).toEqual([
       "O AKCII",
       "ZĽAVY A DARČEKY",
+      "OBĽÚBENÉ",
       "LOUNGES",
       "ADRESÁR",
       "R. IVEVID",

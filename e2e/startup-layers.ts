@@ -31,6 +31,7 @@ export interface StoredSetting {
   showModal: boolean;
   showSplash: boolean;
   locale: string;
+  favorites?: string[];
 }
 
 /** The settings record as local storage holds it, or undefined when none is saved. */
@@ -39,6 +40,21 @@ export async function storedSetting(page: Page): Promise<StoredSetting | undefin
   const entry = entries["selvira:setting"] as
     { records?: Record<string, StoredSetting> } | undefined;
   return entry?.records?.current;
+}
+
+/** Writes a settings record to local storage as a save would, whatever the record holds. */
+export async function storeSetting(page: Page, record: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (current) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open("selvira");
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const tx = db.transaction("records", "readwrite");
+    tx.objectStore("records").put({ records: { current } }, "selvira:setting");
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  }, record);
 }
 
 /** Waits until storage holds these values (saves are not awaited by the app). */

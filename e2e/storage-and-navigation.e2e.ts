@@ -9,7 +9,14 @@ import {
   test,
   type Edition,
 } from "./fixtures.ts";
-import { dialog, expectStored, screenOf, splash, storedSetting } from "./startup-layers.ts";
+import {
+  dialog,
+  expectStored,
+  screenOf,
+  splash,
+  storedSetting,
+  storeSetting,
+} from "./startup-layers.ts";
 
 const title = (page: Page) => page.locator(".top-menu h1");
 const backArrow = (page: Page) => page.locator(".top-menu .icon-arrow-left");
@@ -100,21 +107,8 @@ test.describe("a slow storage read", () => {
     await openApp(page);
     await expect(splash(page)).toBeVisible();
     await expectStored(page, { showSplash: false });
-    await page.evaluate(async (values) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open("selvira");
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const tx = db.transaction("records", "readwrite");
-      tx.objectStore("records").put(
-        { records: { current: { id: "current", locale: "cs", lastSync: null, ...values } } },
-        "selvira:setting",
-      );
-      await new Promise((resolve) => (tx.oncomplete = resolve));
-      db.close();
-      sessionStorage.setItem("slow-read", "yes");
-    }, answered);
+    await storeSetting(page, { id: "current", locale: "cs", lastSync: null, ...answered });
+    await page.evaluate(() => sessionStorage.setItem("slow-read", "yes"));
 
     // openApp loads the page again: the marked start.
     await openApp(page);

@@ -31,6 +31,7 @@ describe("side menu entries per edition", () => {
       [
         "O akci",
         "Slevy a dárky",
+        "Oblíbené",
         "Lounges",
         "Adresář",
         "Vara karta",
@@ -39,9 +40,9 @@ describe("side menu entries per edition", () => {
         "Soutěž s Zir Orururad",
       ],
     ],
-    ["sk", logoSk, ["O akcii", "Zľavy a darčeky", "Lounges", "Adresár", "R. Ivevid"]],
+    ["sk", logoSk, ["O akcii", "Zľavy a darčeky", "Obľúbené", "Lounges", "Adresár", "R. Ivevid"]],
     // Only "cs" has the card entries; only "sk" has the other logo.
-    ["de", logo, ["O akci", "Slevy a dárky", "Lounges", "Adresář", "R. Ivevid"]],
+    ["de", logo, ["O akci", "Slevy a dárky", "Oblíbené", "Lounges", "Adresář", "R. Ivevid"]],
   ])("%s", (edition, picture, texts) => {
     const t = setup(edition);
     expect(t.entries()).toEqual(texts);
@@ -57,6 +58,7 @@ describe("taps in the side menu", () => {
   it.each([
     ["O akci", "navigate about"],
     ["Slevy a dárky", "navigate sales"],
+    ["Oblíbené", "navigate favorites"],
     ["Lounges", "navigate lounges"],
     ["Adresář", "navigate directory"],
     ["Vara karta", "navigate vara-card"],

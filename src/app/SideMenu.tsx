@@ -19,6 +19,7 @@ const withPartnerEntries = (edition: Edition) => edition.partnerMenuEntries;
 export const menuEntries: readonly MenuEntry[] = [
   { key: "side_menu.about", route: "about" },
   { key: "side_menu.sale_presents", route: "sales" },
+  { key: "side_menu.favorites", route: "favorites" },
   { key: "side_menu.lounges", route: "lounges" },
   { key: "side_menu.directory", route: "directory" },
   { key: "side_menu.vara_card", route: "vara-card", when: withPartnerEntries },

@@ -17,7 +17,7 @@ import {
   sZiduvuShopShowRoute,
   sZiduvuVoucherRoute,
 } from "../features/partner/routes.ts";
-import { salesRoute, voucherShowRoute } from "../features/sales/routes.ts";
+import { favoritesRoute, salesRoute, voucherShowRoute } from "../features/sales/routes.ts";
 
 export const indexRoute: RouteSpec<"index"> = { name: "index", redirect: "sales" };
 
@@ -28,6 +28,7 @@ export function createRouteTable(): Routed<RouteName>[] {
   const hooks: RouteHooks = {
     index: indexRoute,
     sales: salesRoute,
+    favorites: favoritesRoute,
     lounges: loungesRoute,
     directory: directoryRoute(),
     "s-ziduvu": sZiduvuRoute,

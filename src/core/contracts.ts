@@ -45,8 +45,8 @@ export interface ScreenContext {
   readonly i18n: I18n;
   readonly config: ConfigService;
   readonly edition: Edition;
-  /** the card answer; reading it inside markup follows its changes */
-  readonly settings: Pick<SettingsService, "varaCardEnabled" | "varaCardAvailable">;
+  /** the card answer and the saved offers; reading them inside markup follows their changes */
+  readonly settings: Pick<SettingsService, "varaCardEnabled" | "varaCardAvailable" | "favorites">;
   /** how this run's download ended (absent: it did); reading it in markup follows a retry */
   readonly download?: { readonly outcome: DownloadOutcome };
   /** the address of a route below "#/", for links */

@@ -6,6 +6,7 @@
 export const ROUTE_PATHS = {
   index: "",
   sales: "sales",
+  favorites: "favorites",
   lounges: "lounges",
   directory: "directory",
   "s-ziduvu": "s-ziduvu",

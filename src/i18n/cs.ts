@@ -11,6 +11,7 @@ export const cs = {
   side_menu: {
     about: "O akci",
     sale_presents: "Slevy a dárky",
+    favorites: "Oblíbené",
     lounges: "Lounges",
     directory: "Adresář",
     vara_card: "Vara karta",
@@ -23,6 +24,7 @@ export const cs = {
     error: "Chyba",
     about: "O akci",
     sales: "Slevy a dárky",
+    favorites: "Oblíbené",
     lounges: "Lounge",
     lounges_view: "Lounge",
     directory: "Adresář",
@@ -42,6 +44,8 @@ export const cs = {
     opens_on:
       "otevírá v pondělí|otevírá v úterý|otevírá ve středu|otevírá ve čtvrtek|otevírá v pátek|" +
       "otevírá v sobotu|otevírá v neděli",
+    filter: "Otevřeno teď",
+    none_open: "Právě teď není otevřený žádný z těchto obchodů.",
   },
   nearest: {
     sort: "Nejblíž",
@@ -83,6 +87,18 @@ export const cs = {
     present: "Dárek",
     sale: "Sleva",
     all: "Všechny slevy",
+  },
+  favorites: {
+    add: "Uložit do oblíbených",
+    remove: "Odebrat z oblíbených",
+    saved: "V oblíbených",
+    empty:
+      "Zatím tu nic není. Otevřete nabídku a klepněte na hvězdičku vedle jejího názvu – " +
+      "nabídka se uloží sem a zůstane i po restartu.",
+  },
+  share: {
+    label: "Sdílet",
+    copied: "Zkopírováno",
   },
   labels: {
     back: "Zpět",

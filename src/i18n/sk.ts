@@ -11,6 +11,7 @@ export const sk = {
   side_menu: {
     about: "O akcii",
     sale_presents: "Zľavy a darčeky",
+    favorites: "Obľúbené",
     lounges: "Lounges",
     directory: "Adresár",
     vara_card: "Vara karta",
@@ -22,6 +23,7 @@ export const sk = {
     error: "Chyba",
     about: "O akcii",
     sales: "Zľavy a darčeky",
+    favorites: "Obľúbené",
     lounges: "Lounge",
     lounges_view: "Lounge",
     directory: "Adresár",
@@ -41,6 +43,8 @@ export const sk = {
     opens_on:
       "otvára v pondelok|otvára v utorok|otvára v stredu|otvára vo štvrtok|otvára v piatok|" +
       "otvára v sobotu|otvára v nedeľu",
+    filter: "Otvorené teraz",
+    none_open: "Práve teraz nie je otvorený žiadny z týchto obchodov.",
   },
   nearest: {
     sort: "Najbližšie",
@@ -77,6 +81,18 @@ export const sk = {
     present: "Darček",
     sale: "Zľava",
     all: "Všetky zľavy",
+  },
+  favorites: {
+    add: "Uložiť medzi obľúbené",
+    remove: "Odobrať z obľúbených",
+    saved: "V obľúbených",
+    empty:
+      "Zatiaľ tu nič nie je. Otvorte ponuku a ťuknite na hviezdičku vedľa jej názvu – " +
+      "ponuka sa uloží sem a zostane aj po reštarte.",
+  },
+  share: {
+    label: "Zdieľať",
+    copied: "Skopírované",
   },
   labels: {
     back: "Späť",

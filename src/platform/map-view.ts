@@ -52,8 +52,16 @@ export interface MapMarker {
 
 export interface MapView {
   addMarker(latitude: number, longitude: number, label: string, onTap: () => void): MapMarker;
-  /** Centres the map on the user's position and marks it, replacing an earlier mark. */
-  showPosition(latitude: number, longitude: number, label: string): void;
+  /**
+   * Marks the user's position, replacing an earlier mark, and centres the map on it; with a
+   * point `near`, fits the view to the position and that point instead.
+   */
+  showPosition(
+    latitude: number,
+    longitude: number,
+    label: string,
+    near?: readonly [number, number],
+  ): void;
   /** Fits the view so every given point is in sight. */
   fitTo(points: ReadonlyArray<readonly [number, number]>): void;
   destroy(): void;
@@ -101,7 +109,7 @@ export function createMapView(L: Leaflet, element: HTMLElement, settings: MapSet
   // Every zoom level has its own overlaps: at a close zoom each marker stands on its shop.
   map.on("zoomend", spread);
   return {
-    showPosition(latitude, longitude, label) {
+    showPosition(latitude, longitude, label, near) {
       you?.remove();
       const dot = L.divIcon({ className: "you-are-here", iconSize: [YOU_SIZE, YOU_SIZE] });
       you = L.marker([latitude, longitude], {
@@ -112,7 +120,12 @@ export function createMapView(L: Leaflet, element: HTMLElement, settings: MapSet
         interactive: false,
         zIndexOffset: -1000,
       }).addTo(map);
-      map.setView([latitude, longitude], Math.max(map.getZoom(), POSITION_ZOOM));
+      if (near) {
+        const bounds = L.latLngBounds([latitude, longitude], [near[0], near[1]]);
+        map.fitBounds(bounds, { padding: [40, 40], maxZoom: POSITION_ZOOM });
+      } else {
+        map.setView([latitude, longitude], Math.max(map.getZoom(), POSITION_ZOOM));
+      }
     },
     addMarker(latitude, longitude, label, onTap) {
       const marker = L.marker([latitude, longitude], { icon, alt: label });

@@ -1,4 +1,5 @@
-// A map with one marker per item; a tap selects a marker (it bounces) or unselects it again.
+// A map with one marker per item; a tap selects a marker (it bounces) or unselects it again. A
+// located user sees their position together with the nearest item.
 import {
   createEffect,
   createSignal,
@@ -21,6 +22,7 @@ import {
 import type { GeoPoint } from "../platform/types.ts";
 import { Icon } from "./icons.tsx";
 import { createMarkerSelection } from "./marker-selection.ts";
+import { nearestFirst } from "./nearest.ts";
 import "./map-list.css";
 
 export interface MapItem {
@@ -41,7 +43,7 @@ export function MapList<T extends MapItem>(props: {
   tiles: MapTiles;
   onMarkerSelected?: (item: T) => void;
   onMarkerUnselected?: () => void;
-  /** the user's position: the map centres on it and marks it */
+  /** the user's position: the map marks it and shows it with the nearest item */
   position?: GeoPoint;
   /** the locate button, shown once the map is drawn */
   locate?: { label: string; youAreHere: string; busy: boolean; onLocate: () => void };
@@ -50,6 +52,7 @@ export function MapList<T extends MapItem>(props: {
   let view: MapView | undefined;
   let disposed = false;
   const [placed, setPlaced] = createSignal(false);
+  let placedItems: readonly T[] = [];
 
   const place = (L: Leaflet) => {
     if (disposed || view || !area) return;
@@ -81,14 +84,22 @@ export function MapList<T extends MapItem>(props: {
       markers.set(item.id, marker);
     }
     view.fitTo(points);
+    placedItems = items;
     setPlaced(true);
   };
 
   createEffect(
     on([() => props.position, placed], ([position, isPlaced]) => {
-      if (isPlaced && position) {
-        view?.showPosition(position.latitude, position.longitude, props.locate?.youAreHere ?? "");
-      }
+      if (!isPlaced || !position) return;
+      const order = nearestFirst(placedItems, position);
+      const nearest = Number.isFinite(order.metres[0]) ? order.shops[0] : undefined;
+      const near = nearest && ([nearest.latitude, nearest.longitude] as [number, number]);
+      view?.showPosition(
+        position.latitude,
+        position.longitude,
+        props.locate?.youAreHere ?? "",
+        near,
+      );
     }),
   );
 

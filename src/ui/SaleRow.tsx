@@ -1,9 +1,11 @@
-// One offer as a list row: the provider's name, and the value box with the card addon. The
-// values follow the card answer, since `card` reads the settings.
+// One offer as a list row: the provider's name, and the value box with the card addon; a saved
+// offer's row also carries a small mark in its corner. The values follow the card answer, since
+// `card` reads the settings.
 import { Show, type JSX } from "solid-js";
 import type { Voucher } from "../data/types.ts";
 import { ellipsis } from "../lib/values.ts";
 import { FitBox } from "./FitBox.tsx";
+import { Icon } from "./icons.tsx";
 import { SaleValue } from "./SaleValue.tsx";
 import {
   addon,
@@ -19,9 +21,18 @@ export function SaleRow(props: {
   card: CardContext;
   logo: string;
   onTap: (v: Voucher) => void;
+  /** the offer is saved: the mark's name for screen readers */
+  savedLabel?: string;
 }): JSX.Element {
   return (
     <button type="button" class="sale-row" onClick={() => props.onTap(props.voucher)}>
+      <Show when={props.savedLabel}>
+        {(label) => (
+          <span class="favorite-mark" role="img" aria-label={label()}>
+            <Icon name="star" />
+          </span>
+        )}
+      </Show>
       <span class="provider-name">{ellipsis(props.voucher.provider?.name ?? "")}</span>
       <FitBox
         class={className(props.voucher, props.card)}

@@ -1,6 +1,6 @@
 // One shop as a tappable row: name, address line and an arrow; used wherever a list of shops
-// leads to a shop's detail.
-import type { JSX } from "solid-js";
+// leads to a shop's detail. A list by distance adds the distance and a line under the address.
+import { Show, type JSX } from "solid-js";
 import type { Shop } from "../data/types.ts";
 import { Icon } from "./icons.tsx";
 import "./shop-row.css";
@@ -10,6 +10,10 @@ export interface ShopRowProps {
   /** position in the shown list, from 0; every second row is grey */
   index: number;
   onSelect?: (shop: Shop) => void;
+  /** "350 m", beside the name */
+  distance?: string;
+  /** a further line under the address, such as whether the shop is open now */
+  children?: JSX.Element;
 }
 
 /** street, zip and city joined by ", "; a missing part leaves no stray comma */
@@ -31,7 +35,11 @@ export function ShopRow(props: ShopRowProps): JSX.Element {
       <span class="shop-row-text">
         <span class="shop-row-name">{props.shop.name ?? ""}</span>
         <span class="shop-row-address">{shopAddress(props.shop)}</span>
+        {props.children}
       </span>
+      <Show when={props.distance}>
+        <span class="distance">{props.distance}</span>
+      </Show>
       <Icon name="angle-right" class="shop-row-arrow" />
     </button>
   );

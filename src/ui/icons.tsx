@@ -2,7 +2,17 @@
 import type { JSX } from "solid-js";
 
 export type IconName =
-  "search" | "close" | "gift" | "globe" | "angle-right" | "bars" | "arrow-left" | "location";
+  | "search"
+  | "close"
+  | "gift"
+  | "globe"
+  | "angle-right"
+  | "bars"
+  | "arrow-left"
+  | "location"
+  | "star"
+  | "star-outline"
+  | "share";
 
 const paths: Record<IconName, string> = {
   search:
@@ -17,6 +27,11 @@ const paths: Record<IconName, string> = {
   "arrow-left": "M11 5.4 9.6 4l-8 8 8 8 1.4-1.4L5.8 13H22v-2H5.8z",
   location:
     "M12 2a7 7 0 0 1 7 7c0 5.2-7 13-7 13S5 14.2 5 9a7 7 0 0 1 7-7zm0 4.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z",
+  star: "M12 2.2l2.5 6.9 7.4.3-5.8 4.5 2 7.1-6.1-4.1-6.1 4.1 2-7.1-5.8-4.5 7.4-.3z",
+  "star-outline":
+    "M12 2.2l2.5 6.9 7.4.3-5.8 4.5 2 7.1-6.1-4.1-6.1 4.1 2-7.1-5.8-4.5 7.4-.3zM10.4 10.4l-4.7.2 3.7 2.8-1.3 4.5 3.9-2.6 3.9 2.6-1.3-4.5 3.7-2.8-4.7-.2L12 6z",
+  share:
+    "M15 5a3 3 0 1 0 6 0a3 3 0 1 0-6 0zM3 12a3 3 0 1 0 6 0a3 3 0 1 0-6 0zM15 19a3 3 0 1 0 6 0a3 3 0 1 0-6 0zM6.45 12.78l12-7-.9-1.56-12 7zm-.9 0 12 7 .9-1.56-12-7z",
 };
 
 export function Icon(props: { name: IconName; class?: string }): JSX.Element {

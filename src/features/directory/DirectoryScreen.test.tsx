@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, waitFor } from "@solidjs/testing-library";
-import { describe, expect, it } from "vitest";
+import { cleanup, fireEvent, render, screen, waitFor } from "@solidjs/testing-library";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createDirectoryState as newState } from "./directory-state.ts";
 import { DirectoryScreen } from "./DirectoryScreen.tsx";
 import type { App } from "../../core/contracts.ts";
@@ -21,7 +21,8 @@ const rowTexts = () =>
   Array.from(document.querySelectorAll(".directory-row"), (r) => [r.className, r.textContent]);
 
 function search(text: string) {
-  fireEvent.click(screen.getByRole("button", { name: "Hledaný výraz", expanded: false }));
+  const closed = screen.queryByRole("button", { name: "Hledaný výraz", expanded: false });
+  if (closed) fireEvent.click(closed);
   const field = document.querySelector<HTMLInputElement>(".search-block input")!;
   fireEvent.input(field, { target: { value: text } });
   fireEvent.submit(field.form!);
@@ -70,5 +71,81 @@ describe("directory screen", () => {
       <DirectoryScreen {...screenProps(t.app, undefined, createDirectoryState(t.app))} />
     ));
     expect(rowTexts()).toEqual([]);
+  });
+});
+
+describe("open now only", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const daily = (openfrom: string, opento: string) =>
+    Array.from({ length: 7 }, () => ({ openfrom, opento }));
+  const hourly = [
+    shop({ id: "1", name: "Datart", city: "Praha", openinghours: daily("09:00:00", "18:00:00") }),
+    shop({ id: "2", name: "Alza", city: "Brno", openinghours: daily("08:00:00", "22:00:00") }),
+    shop({ id: "3", name: "Bata", city: "Praha", openinghours: daily("20:00:00", "02:00:00") }),
+    shop({ id: "4", name: "Coop", city: "Brno", openinghours: "po-ne 9-21" }),
+  ];
+  const names = () =>
+    Array.from(document.querySelectorAll(".directory-row-title"), (el) => el.textContent);
+
+  /** The directory at a moment given in UTC; only the clock's date is fixed. */
+  function renderAt(iso: string, locale = "cs") {
+    vi.useFakeTimers({ now: new Date(iso), toFake: ["Date"] });
+    const t = fakeApp({ locale });
+    const state = newState(t.app, createNameSorter(collatorFor(locale)));
+    render(() => <DirectoryScreen {...screenProps(t.app, hourly, state)} />);
+    const toggle = () => document.querySelector<HTMLButtonElement>(".filter-open-now")!;
+    return { toggle, state };
+  }
+
+  it.each([
+    ["cs", "Otevřeno teď"],
+    ["sk", "Otvorené teraz"],
+  ])(
+    "%s: a pressed toggle lists only the shops open in the event's zone",
+    async (locale, label) => {
+      // 18:30 in Prague and Bratislava on a Wednesday in winter
+      const { toggle } = renderAt("2026-01-07T17:30:00Z", locale);
+      expect(toggle()).toHaveTextContent(label);
+      expect(toggle()).toHaveAttribute("aria-pressed", "false");
+      expect(names()).toEqual(["Alza", "Bata", "Coop", "Datart"]);
+
+      fireEvent.click(toggle());
+      await waitFor(() => expect(names()).toEqual(["Alza"]));
+      expect(toggle()).toHaveAttribute("aria-pressed", "true");
+
+      fireEvent.click(toggle());
+      await waitFor(() => expect(names()).toEqual(["Alza", "Bata", "Coop", "Datart"]));
+      expect(toggle()).toHaveAttribute("aria-pressed", "false");
+    },
+  );
+
+  it("works on the searched list, and explains an empty result", async () => {
+    // 21:00 in Prague: the day shop has closed, the evening one opened
+    const { toggle } = renderAt("2026-01-07T20:00:00Z");
+    fireEvent.click(toggle());
+    await waitFor(() => expect(names()).toEqual(["Alza", "Bata"]));
+    search("brno");
+    await waitFor(() => expect(names()).toEqual(["Alza"]));
+    search("praha");
+    await waitFor(() => expect(names()).toEqual(["Bata"]));
+    // 2:30 at night: nothing of Brno is open
+    vi.setSystemTime(new Date("2026-01-08T01:30:00Z"));
+    fireEvent.click(toggle());
+    fireEvent.click(toggle());
+    search("brno");
+    await waitFor(() => expect(names()).toEqual([]));
+    const notice = await screen.findByRole("status");
+    expect(notice).toHaveTextContent("Právě teď není otevřený žádný z těchto obchodů.");
+    expect(names()).toEqual([]);
+  });
+
+  it("is still pressed on the next visit, whose list opens filtered", () => {
+    const first = renderAt("2026-01-07T17:30:00Z");
+    fireEvent.click(first.toggle());
+    cleanup();
+    render(() => <DirectoryScreen {...screenProps(fakeApp().app, hourly, first.state)} />);
+    expect(first.toggle()).toHaveAttribute("aria-pressed", "true");
+    expect(names()).toEqual(["Alza"]);
   });
 });

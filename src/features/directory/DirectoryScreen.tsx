@@ -1,4 +1,5 @@
-// All shops A–Z: one long virtual list, a search by city or street, and the letter bar.
+// All shops A–Z: one long virtual list, a search by city or street, the letter bar, and the
+// toggles for nearest first and for the shops open now.
 import {
   createEffect,
   createMemo,
@@ -14,12 +15,17 @@ import { SearchBlock } from "../../ui/SearchBlock.tsx";
 import { EmptyState } from "../../ui/EmptyState.tsx";
 import type { ScreenProps } from "../../core/contracts.ts";
 import { swing } from "../../lib/easing.ts";
+import { sameItems } from "../../lib/same-items.ts";
 import { nextTask } from "../../lib/slices.ts";
+import { createMinuteClock } from "../../ui/minute-clock.ts";
+import { weekMinuteIn } from "../../ui/open-now.ts";
 import { VirtualList, type VirtualListApi } from "../../ui/VirtualList.tsx";
 import { remPx } from "../../ui/root-size.ts";
 import { AlphabetScroll } from "./AlphabetScroll.tsx";
 import type { DirectoryState } from "./directory-state.ts";
 import {
+  filterOpenAt,
+  filterOpenAtInSlices,
   filterShops,
   filterShopsInSlices,
   LETTER_JUMP_MS,
@@ -66,6 +72,7 @@ function DirectoryRow(props: {
 }
 
 export function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
+  const t = untrack(() => props.context.i18n.t);
   const sorted = createMemo(() => props.state.sortedShops(props.model ?? []));
   // Filtered again only when the records or the submitted search change, not while typing.
   const language = untrack(() => props.context.i18n.language);
@@ -85,16 +92,51 @@ export function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
       { defer: true },
     ),
   );
+  // The open-now filter works on the searched list, in slices as the search does, and again as
+  // the minute changes; a change that only the clock brings keeps the row the user looked at.
+  const timeZone = untrack(() => props.context.edition.timeZone);
+  // The clock only says when to look again; each look reads the time anew, so a tap right after
+  // a phone wakes up does not filter by the minute it went to sleep in.
+  const clock = createMinuteClock();
+  const minuteNow = () => weekMinuteIn(new Date(), timeZone);
+  let held = untrack(() =>
+    props.state.openNowOnly() ? filterOpenAt(filtered(), minuteNow()) : filtered(),
+  );
+  const [open, setOpen] = createSignal<readonly Shop[]>(held);
+  // The row at the top of the view when a new list should keep it there: after a move of the
+  // phone, or a change the clock alone brings.
+  let keepInView: { shop: Shop; within: number } | undefined;
+  const show = (list: readonly Shop[], byClock = false) => {
+    keepInView = byClock ? topRow() : undefined;
+    setOpen(() => (held = list));
+  };
+  createEffect(
+    on(
+      [filtered, () => props.state.openNowOnly(), clock],
+      ([list, only], previous) => {
+        if (!only) {
+          show(list);
+          return;
+        }
+        const byClock = previous?.[0] === list && previous[1] === only;
+        let current = true;
+        onCleanup(() => (current = false));
+        void filterOpenAtInSlices(list, minuteNow()).then((kept) => {
+          if (!current || (byClock && sameItems(held, kept))) return;
+          show(kept, byClock);
+        });
+      },
+      { defer: true },
+    ),
+  );
   // The filtered A–Z list goes in, so shops without a position stay A–Z at the end. Thousands
   // of distances are worked out in slices, so the tap never holds the page.
   const [byDistance, setByDistance] = createSignal<ByDistance<Shop>>();
   // The list the distance order was made from; the same list from a new position is a move.
   let orderedList: readonly Shop[] | undefined;
-  // The row at the top of the view when the order follows a move: it stays where it is.
-  let keepInView: { shop: Shop; within: number } | undefined;
   createEffect(() => {
     const from = props.state.nearestFrom();
-    const list = filtered();
+    const list = open();
     if (!from) {
       orderedList = undefined;
       setByDistance(undefined);
@@ -109,7 +151,8 @@ export function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
       prepareDistanceText(language);
       const order = await nearestFirstInSlices(list, from);
       if (!current) return;
-      keepInView = followsMove ? topRow() : undefined;
+      // A new list keeps what its own change asked for.
+      if (followsMove) keepInView = topRow();
       orderedList = list;
       setByDistance(order);
     })();
@@ -122,7 +165,7 @@ export function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
       if (active) onCleanup(props.state.followPosition());
     }),
   );
-  const shops = () => byDistance()?.shops ?? filtered();
+  const shops = () => byDistance()?.shops ?? open();
   // By shop, not by place in the list: the list draws a new order a task after it is given.
   const metresOf = createMemo(() => {
     const order = byDistance();
@@ -189,6 +232,7 @@ export function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
         rows={drawnRows()}
         outcome={props.context.download?.outcome}
         retry={() => props.send("retryDownload")}
+        noMatch={props.state.openNowOnly() ? t("open_now.none_open") : undefined}
       />
       <VirtualList
         class="directory-list"
@@ -210,12 +254,22 @@ export function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
         <AlphabetScroll letterSelected={searchByLetter} />
       </Show>
       <NearestToggle
-        t={props.context.i18n.t}
+        t={t}
         pressed={props.state.nearestFrom() !== undefined}
         busy={props.state.positionRequest.locating()}
         failure={props.state.positionRequest.failure()}
         onToggle={() => props.send("toggleNearest")}
-      />
+      >
+        <button
+          type="button"
+          class="filter-open-now"
+          aria-pressed={props.state.openNowOnly()}
+          onClick={() => props.send("toggleOpenNow")}
+        >
+          <span class="filter-open-now-dot" aria-hidden="true" />
+          <span>{t("open_now.filter")}</span>
+        </button>
+      </NearestToggle>
     </section>
   );
 }

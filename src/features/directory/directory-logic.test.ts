@@ -1,8 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { collatorFor } from "../../lib/collator.ts";
+import { weekMinuteIn } from "../../ui/open-now.ts";
 import {
   createNameSorter,
+  filterOpenAt,
+  filterOpenAtInSlices,
   filterShops,
   filterShopsInSlices,
   preparePlaces,
@@ -79,6 +82,59 @@ describe("search filter", () => {
   it("skips fields that are absent or not text", () => {
     const odd = [{ id: "x", city: 42 as unknown as string, street: null as unknown as string }];
     expect(filterShops(odd, "4")).toEqual([]);
+  });
+});
+
+describe("open-now filter", () => {
+  const day = (openfrom: string, opento: string) => ({ openfrom, opento });
+  const daily = (openfrom: string, opento: string) =>
+    Array.from({ length: 7 }, () => day(openfrom, opento));
+  const hourly = [
+    { id: "day", openinghours: daily("09:00:00", "18:00:00") },
+    { id: "night", openinghours: daily("20:00:00", "02:00:00") },
+    { id: "weekdays", openinghours: { "0": day("08:00", "17:00"), "2": day("08:00", "17:00") } },
+    { id: "no hours", openinghours: undefined },
+    { id: "unreadable", openinghours: "po-ne 9:00-21:00" },
+    { id: "no closing", openinghours: [{ openfrom: "09:00:00" }] },
+  ];
+  const idsOf = (list: readonly { id: string }[]) => list.map((s) => s.id);
+  const prague = (iso: string) => weekMinuteIn(new Date(iso), "Europe/Prague");
+
+  it.each([
+    // Wednesday 7 January 2026; Prague is UTC+1 in winter
+    ["Wednesday 10:00", "2026-01-07T09:00:00Z", ["day", "weekdays"]],
+    ["Wednesday 17:00, as a weekday shop closes", "2026-01-07T16:00:00Z", ["day"]],
+    ["Wednesday 18:00, as the day shop closes", "2026-01-07T17:00:00Z", []],
+    ["Wednesday 23:30", "2026-01-07T22:30:00Z", ["night"]],
+    ["Thursday 1:59, before an overnight closing", "2026-01-08T00:59:00Z", ["night"]],
+    ["Thursday 10:00, a day the weekday shop is closed", "2026-01-08T09:00:00Z", ["day"]],
+    ["Monday 8:00 in summer time (UTC+2)", "2026-07-06T06:00:00Z", ["weekdays"]],
+  ])("%s keeps %j in their order", async (_case, iso, expected) => {
+    expect(idsOf(filterOpenAt(hourly, prague(iso)))).toEqual(expected);
+    expect(idsOf(await filterOpenAtInSlices(hourly, prague(iso)))).toEqual(expected);
+  });
+
+  it("reads the moment in the given zone, not the machine's", () => {
+    // 9:00 UTC is 10:00 in Prague but 4:00 in New York, when only the night shop is open.
+    const moment = new Date("2026-01-07T09:00:00Z");
+    expect(idsOf(filterOpenAt(hourly, weekMinuteIn(moment, "Europe/Prague")))).toEqual([
+      "day",
+      "weekdays",
+    ]);
+    expect(idsOf(filterOpenAt(hourly, weekMinuteIn(moment, "America/New_York")))).toEqual([]);
+  });
+
+  it("keeps the same shops in slices, pausing while it works through many", async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => hourly[i % hourly.length]);
+    let pauses = 0;
+    const minute = prague("2026-01-07T09:00:00Z");
+    const kept = await filterOpenAtInSlices(many, minute, {
+      budgetMs: 0,
+      pause: async () => void pauses++,
+    });
+    expect(kept).toEqual(filterOpenAt(many, minute));
+    expect(kept).toHaveLength(1000);
+    expect(pauses).toBeGreaterThan(3);
   });
 });
 

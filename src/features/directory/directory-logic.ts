@@ -1,9 +1,11 @@
-// The directory's rules: which shops a search keeps, their order, and where a letter jumps to.
+// The directory's rules: which shops a search and the open-now filter keep, their order, and
+// where a letter jumps to.
 import type { Shop } from "../../data/types.ts";
 import { distinctNames, inRankOrder } from "../../lib/rank-sort.ts";
 import { sameItems } from "../../lib/same-items.ts";
 import { runInSlices, sortInSlices, type SliceOptions } from "../../lib/slices.ts";
 import { BASE_ROOT_PX } from "../../ui/list-geometry.ts";
+import { isOpenAt, type WeekMinute } from "../../ui/open-now.ts";
 
 /** 62 px at the default 16 px root; the pitch follows the text size. */
 export const ROW_PITCH_REM = 3.875;
@@ -62,10 +64,10 @@ export function filterShops<T extends Placed>(
 
 const FILTER_STEP = 512;
 
-function* filterSteps<T extends Placed>(shops: readonly T[], needle: string): Generator<void, T[]> {
+function* filterSteps<T>(shops: readonly T[], keep: (shop: T) => boolean): Generator<void, T[]> {
   const kept: T[] = [];
   for (let i = 0; i < shops.length; i++) {
-    if (placeHas(shops[i], needle)) kept.push(shops[i]);
+    if (keep(shops[i])) kept.push(shops[i]);
     if (i % FILTER_STEP === FILTER_STEP - 1) yield;
   }
   return kept;
@@ -78,7 +80,33 @@ export async function filterShopsInSlices<T extends Placed>(
   options?: SliceOptions,
 ): Promise<readonly T[]> {
   const needle = needleOf(searchText);
-  return needle === "" ? shops : runInSlices(filterSteps(shops, needle), options);
+  if (needle === "") return shops;
+  return runInSlices(
+    filterSteps(shops, (shop) => placeHas(shop, needle)),
+    options,
+  );
+}
+
+type Hours = Pick<Shop, "openinghours">;
+
+/**
+ * The shops open at the minute of the week, in their order; hours that cannot be read give no
+ * open time, so their shops are left out.
+ */
+export function filterOpenAt<T extends Hours>(shops: readonly T[], minute: WeekMinute): T[] {
+  return shops.filter((shop) => isOpenAt(shop.openinghours, minute));
+}
+
+/** filterOpenAt without holding the thread for more than about `budgetMs` at a time. */
+export function filterOpenAtInSlices<T extends Hours>(
+  shops: readonly T[],
+  minute: WeekMinute,
+  options?: SliceOptions,
+): Promise<T[]> {
+  return runInSlices(
+    filterSteps(shops, (shop) => isOpenAt(shop.openinghours, minute)),
+    options,
+  );
 }
 
 export interface NameSorter<T> {

@@ -16,6 +16,8 @@ export type DirectoryState = {
   sortedShops: (shops: readonly Shop[]) => readonly Shop[];
   /** the position the list is ordered from; absent while the list is A–Z */
   nearestFrom: Accessor<GeoPoint | undefined>;
+  /** only the shops open at this moment are listed */
+  openNowOnly: Accessor<boolean>;
   positionRequest: Pick<PositionRequest, "failure" | "locating">;
   /**
    * While the list is by distance, follows the phone: a position more than
@@ -27,6 +29,7 @@ export type DirectoryState = {
     showDetail: (shop: Shop) => void;
     /** A–Z: asks for the position and lists by distance; by distance: back to A–Z */
     toggleNearest: () => Promise<void>;
+    toggleOpenNow: () => void;
   };
 };
 
@@ -36,11 +39,13 @@ export function createDirectoryState(
 ): DirectoryState {
   const [searchText, setSearchText] = createSignal("");
   const [nearestFrom, setNearestFrom] = createSignal<GeoPoint>();
+  const [openNowOnly, setOpenNowOnly] = createSignal(false);
   const positionRequest = createPositionRequest(app.platform.geolocation);
   return {
     searchText,
     sortedShops: (shops) => sorter.sorted(shops),
     nearestFrom,
+    openNowOnly,
     positionRequest,
     followPosition: () =>
       positionRequest.follow((position) => {
@@ -66,6 +71,7 @@ export function createDirectoryState(
         const position = await positionRequest.request();
         if (position) setNearestFrom(position);
       },
+      toggleOpenNow: () => setOpenNowOnly((on) => !on),
     },
   };
 }

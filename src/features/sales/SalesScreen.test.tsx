@@ -72,6 +72,24 @@ describe("sales rows", () => {
   });
 });
 
+describe("saved offers in the list", () => {
+  it.each([
+    ["cs", "V oblíbených"],
+    ["sk", "V obľúbených"],
+  ])("%s: carry a named mark, which follows a save and a removal", (locale, name) => {
+    const { rows, settings } = show(model, locale as "cs" | "sk");
+    settings.toggleFavorite(model[1].id);
+    const marks = () => rows().map((r) => r.querySelector(".favorite-mark"));
+    expect(marks().map((m) => m !== null)).toEqual([false, true, false]);
+    expect(marks()[1]).toHaveAttribute("role", "img");
+    expect(marks()[1]).toHaveAccessibleName(name);
+    expect(marks()[1]!.textContent).toBe("");
+    settings.toggleFavorite(model[1].id);
+    settings.toggleFavorite(model[2].id);
+    expect(marks().map((m) => m !== null)).toEqual([false, false, true]);
+  });
+});
+
 describe("the empty list area", () => {
   it("asks for a retry after a failed download, and sends it on a tap", async () => {
     const fake = fakeApp({ download: "server" });

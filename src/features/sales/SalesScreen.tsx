@@ -5,9 +5,8 @@ import { Icon } from "../../ui/icons.tsx";
 import { attachSwipe } from "../../ui/swipe.ts";
 import { swing } from "../../lib/easing.ts";
 import { easedScroller } from "../../ui/eased-scroll.ts";
-import { SaleRow } from "../../ui/SaleRow.tsx";
-import { VirtualList, type VirtualListApi } from "../../ui/VirtualList.tsx";
-import { cardContext, editionLogo } from "../../ui/card-context.ts";
+import type { VirtualListApi } from "../../ui/VirtualList.tsx";
+import { OfferList } from "./OfferList.tsx";
 import { sameCategory, type TabCategory } from "./sales-logic.ts";
 import type { SalesState } from "./sales-state.ts";
 import { SearchBlock } from "../../ui/SearchBlock.tsx";
@@ -33,8 +32,6 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
   const context = untrack(() => props.context);
   const send = untrack(() => props.send);
   const t = context.i18n.t;
-  const card = cardContext(context);
-  const logo = editionLogo(context.config.locale, "-logo");
   let strip: HTMLDivElement | undefined;
   const scroller = stripScroller(() => strip);
   let detachSwipe: (() => void) | undefined;
@@ -124,28 +121,20 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
           retry={() => send("retryDownload")}
           noMatch={bothFiltersOff() ? t("empty.filters_off") : undefined}
         />
-        <VirtualList
-          class="sale-list"
+        <OfferList
+          context={context}
           items={state.vouchers()}
           rowHeight={state.listConfig().itemHeight}
           initialScrollTop={untrack(state.scrollTop)}
           initialScrollLeft={untrack(state.scrollLeft)}
           onScroll={(left, top) => send("scrollChange", left, top)}
           onDrawn={setDrawnRows}
+          onOpen={(v) => send("showDetail", v)}
           ref={(api) => {
             list = api;
             detachSwipe = attachSwipe(api.element, (direction) => send("changeTab", direction));
           }}
-        >
-          {(voucher) => (
-            <SaleRow
-              voucher={voucher}
-              card={card}
-              logo={logo}
-              onTap={(v) => send("showDetail", v)}
-            />
-          )}
-        </VirtualList>
+        />
       </div>
     </section>
   );

@@ -1,5 +1,5 @@
-import { render } from "@solidjs/testing-library";
-import { describe, expect, it } from "vitest";
+import { render, screen, waitFor } from "@solidjs/testing-library";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import csLogoBlack from "../../assets/images/cs-logo-black.svg";
 import skLogoBlack from "../../assets/images/sk-logo-black.svg";
 import type { Voucher } from "../../data/types.ts";
@@ -107,5 +107,113 @@ describe("voucher detail", () => {
     expect(rows[1]).toHaveClass("even");
     rows[1].click();
     expect(send).toHaveBeenCalledWith("linkTo", "shops.show", shops[1]);
+  });
+});
+
+describe("saving and sharing an offer", () => {
+  it.each([
+    ["cs", "Uložit do oblíbených", "Odebrat z oblíbených"],
+    ["sk", "Uložiť medzi obľúbené", "Odobrať z obľúbených"],
+  ] as const)(
+    "%s: the toggle saves and removes, named for what it does next",
+    (locale, add, remove) => {
+      const { root, settings } = show(offer(), locale);
+      const toggle = root.querySelector<HTMLButtonElement>("button.favorite-toggle")!;
+      expect(toggle).toHaveAttribute("aria-pressed", "false");
+      expect(toggle).toHaveAccessibleName(add);
+      toggle.click();
+      expect(toggle).toHaveAttribute("aria-pressed", "true");
+      expect(toggle).toHaveAccessibleName(remove);
+      expect(toggle.querySelector(".icon-star")).not.toBeNull();
+      toggle.click();
+      expect(toggle).toHaveAttribute("aria-pressed", "false");
+      expect(settings.favorites).toEqual([]);
+    },
+  );
+
+  it("shares the provider, the value as shown with the event, and the web address", async () => {
+    const { root, platform } = show(
+      offer({ event: { id: "8", name: "Selvira podzim 2016" } as Voucher["event"] }),
+      "cs",
+      true,
+    );
+    platform.sharing.share.mockResolvedValue("copied");
+    const share = root.querySelector<HTMLButtonElement>("button.share")!;
+    expect(share).toHaveAccessibleName("Sdílet");
+    share.click();
+    expect(platform.sharing.share).toHaveBeenCalledWith({
+      title: "Alza",
+      text: "30 % – Selvira podzim 2016",
+      url: "http://www.alza.cz",
+    });
+    const note = await screen.findByRole("status");
+    expect(note).toHaveTextContent("Zkopírováno");
+  });
+});
+
+describe("the offer's shops by distance", () => {
+  afterEach(() => vi.useRealTimers());
+
+  // 0.001° of latitude is about 111 m
+  const daily = Array.from({ length: 7 }, () => ({ openfrom: "09:00:00", opento: "18:00:00" }));
+  const shops = [
+    { id: "a", name: "Far", street: "S 1", city: "Praha", latitude: 50.03, longitude: 14 },
+    { id: "b", name: "Nowhere", street: "S 2", city: "Brno" },
+    {
+      id: "c",
+      name: "Near",
+      street: "S 3",
+      city: "Praha",
+      latitude: 50.003,
+      longitude: 14,
+      openinghours: daily,
+    },
+  ];
+  const rowTexts = (root: HTMLElement) =>
+    Array.from(root.querySelectorAll(".voucher-shops .shop-row"), (row) => [
+      row.querySelector(".shop-row-name")?.textContent,
+      row.querySelector(".distance")?.textContent,
+      row.querySelector(".open-now")?.getAttribute("data-open"),
+    ]);
+
+  function showAt(allowed: boolean) {
+    // Wednesday 10:00 in Prague
+    vi.useFakeTimers({ now: new Date("2026-01-07T09:00:00Z"), toFake: ["Date"] });
+    const fake = fakeApp({ locale: "cs" });
+    fake.platform.geolocation.allowed.mockResolvedValue(allowed);
+    fake.platform.geolocation.currentPosition.mockResolvedValue({
+      ok: true,
+      position: { latitude: 50, longitude: 14 },
+    });
+    const state = createVoucherState(fake.app);
+    state.enter();
+    const v = offer({ shops } as unknown as Partial<Voucher>);
+    const view = render(() => <VoucherScreen {...screenProps(fake.app, v, state)} />);
+    return { ...fake, root: view.container as HTMLElement };
+  }
+
+  it("lists them nearest first with distance and open-now once the position is allowed", async () => {
+    const { root } = showAt(true);
+    await waitFor(() =>
+      expect(rowTexts(root)).toEqual([
+        ["Near", "330 m", "yes"],
+        ["Far", "3,3 km", undefined],
+        ["Nowhere", undefined, undefined],
+      ]),
+    );
+    const near = root.querySelector(".voucher-shops .shop-row")!;
+    expect(near.querySelector(".open-now")).toHaveTextContent("Otevřeno · do 18:00");
+  });
+
+  it("keeps the offer's order, with neither, and asks no position when it is not allowed", async () => {
+    const { root, platform } = showAt(false);
+    await waitFor(() => expect(platform.geolocation.allowed).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(rowTexts(root)).toEqual([
+      ["Far", undefined, undefined],
+      ["Nowhere", undefined, undefined],
+      ["Near", undefined, undefined],
+    ]);
+    expect(platform.geolocation.currentPosition).not.toHaveBeenCalled();
   });
 });

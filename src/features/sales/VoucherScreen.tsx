@@ -1,14 +1,19 @@
-// One offer: picture, value band, description, the partner card's part, web button, shops.
-import { For, Show, untrack, type JSX } from "solid-js";
+// One offer: picture, value band (with saving and sharing), description, the partner card's
+// part, web button, shops (by distance once the user has allowed the position).
+import { createMemo, For, Show, untrack, type JSX } from "solid-js";
 import type { Voucher } from "../../data/types.ts";
 import type { ScreenProps } from "../../core/contracts.ts";
 import { isPresent } from "../../lib/values.ts";
 import { FitBox } from "../../ui/FitBox.tsx";
 import { Icon } from "../../ui/icons.tsx";
+import { createMinuteClock } from "../../ui/minute-clock.ts";
+import { distanceText, nearestFirst } from "../../ui/nearest.ts";
+import { OpenNow, openNowTexts } from "../../ui/OpenNow.tsx";
 import { ShopRow } from "../../ui/ShopRow.tsx";
 import { cardContext, editionLogo } from "../../ui/card-context.ts";
 import { SaleValue } from "../../ui/SaleValue.tsx";
 import { saleValue } from "../../ui/sale-value.ts";
+import { shareContent } from "./share-content.ts";
 import type { VoucherState } from "./voucher-state.ts";
 import {
   cardValue,
@@ -26,7 +31,21 @@ export function VoucherScreen(props: ScreenProps<Voucher, VoucherState>): JSX.El
   const card = cardContext(context);
   const { edition } = context;
   const locale = context.config.locale;
+  const language = context.i18n.language;
   const v = () => props.model;
+  const saved = () => (context.settings.favorites ?? []).includes(v().id);
+  const byDistance = createMemo(() => {
+    const from = props.state.nearestFrom();
+    return from ? nearestFirst(v().shops ?? [], from) : undefined;
+  });
+  const shops = () => byDistance()?.shops ?? v().shops ?? [];
+  const distance = (index: number) => {
+    const order = byDistance();
+    return order ? distanceText(order.metres[index], language) : undefined;
+  };
+  // One clock for every row's open-now line.
+  const now = createMinuteClock();
+  const openTexts = openNowTexts(t);
 
   const openCardPage = (event: MouseEvent) => {
     event.preventDefault();
@@ -48,7 +67,29 @@ export function VoucherScreen(props: ScreenProps<Voucher, VoucherState>): JSX.El
           <SaleValue text={finalSale(v(), card)} />
         </FitBox>
         <div class="voucher-provider">{v().provider?.name ?? ""}</div>
+        <button
+          type="button"
+          class="voucher-action favorite-toggle"
+          aria-pressed={saved()}
+          aria-label={saved() ? t("favorites.remove") : t("favorites.add")}
+          onClick={() => props.send("toggleFavorite", v())}
+        >
+          <Icon name={saved() ? "star" : "star-outline"} />
+        </button>
+        <button
+          type="button"
+          class="voucher-action share"
+          aria-label={t("share.label")}
+          onClick={() => props.send("share", shareContent(v(), card, t("present")))}
+        >
+          <Icon name="share" />
+        </button>
       </div>
+      <Show when={props.state.copied()}>
+        <p class="share-note" role="status">
+          {t("share.copied")}
+        </p>
+      </Show>
 
       <p class="voucher-description">{v().description ?? ""}</p>
 
@@ -87,10 +128,25 @@ export function VoucherScreen(props: ScreenProps<Voucher, VoucherState>): JSX.El
       </Show>
 
       <div class="voucher-shops" role="list">
-        <For each={v().shops ?? []}>
+        <For each={shops()}>
           {(shop, i) => (
             <div role="listitem">
-              <ShopRow shop={shop} index={i()} onSelect={(s) => props.send("shopDetail", s)} />
+              <ShopRow
+                shop={shop}
+                index={i()}
+                distance={distance(i())}
+                onSelect={(s) => props.send("shopDetail", s)}
+              >
+                <Show when={byDistance()}>
+                  <OpenNow
+                    data={shop.openinghours}
+                    timeZone={edition.timeZone}
+                    texts={openTexts}
+                    now={now}
+                    inline
+                  />
+                </Show>
+              </ShopRow>
             </div>
           )}
         </For>

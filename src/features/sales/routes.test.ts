@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { RecordStore, Voucher } from "../../data/types.ts";
-import { salesRoute, voucherShowRoute } from "./routes.ts";
+import { favoritesRoute, salesRoute, voucherShowRoute } from "./routes.ts";
 import { fakeApp } from "../../testing/fake-app.ts";
 import { event9, voucher } from "../../testing/records.ts";
 
@@ -52,6 +52,23 @@ describe("sales route", () => {
   });
 });
 
+describe("favorites route", () => {
+  it("takes the edition's offers from the store and shows the saved ones, the question never", async () => {
+    const cs = voucher({ provider: "A" });
+    const sk = voucher({ provider: "B", event: event9 });
+    const { app, send } = appWith("cs", true, () => Promise.resolve([cs, sk]));
+    const model = await favoritesRoute.model!({ query: {} }, app);
+    expect(model).toEqual([cs]);
+    const state = favoritesRoute.state!(app);
+    favoritesRoute.setup!(state, model, { query: {} }, app);
+    expect(state.vouchers()).toEqual([]);
+    app.settings.toggleFavorite(cs.id);
+    app.settings.toggleFavorite(sk.id);
+    expect(state.vouchers()).toEqual([cs]);
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
 describe("voucher route", () => {
   it("looks the offer up by the address's id and shows the back arrow", async () => {
     const { app } = fakeApp();
@@ -60,5 +77,14 @@ describe("voucher route", () => {
     await voucherShowRoute.model!({ id: "12", query: {} }, app);
     expect(find).toHaveBeenCalledWith("voucher", "12");
     expect(voucherShowRoute.back).toBe(true);
+  });
+
+  it("asks at each entry only whether the position is allowed, never for it unasked", async () => {
+    const { app, platform } = fakeApp();
+    const state = voucherShowRoute.state!(app);
+    voucherShowRoute.setup!(state, voucher(), { query: {} }, app);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.geolocation.allowed).toHaveBeenCalledTimes(1);
+    expect(platform.geolocation.currentPosition).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import {
   editionVouchers,
   filterVouchers,
   NO_CATEGORY,
+  savedVouchers,
   sortVouchers,
   vouchersSorting,
   type SalesCriteria,
@@ -175,6 +176,22 @@ describe("order", () => {
     expect(filterVouchers(sortVouchers(model, collator), criteria)).toEqual(
       sortVouchers(filterVouchers(model, criteria), collator),
     );
+  });
+});
+
+describe("saved offers", () => {
+  const [a, b, c] = [
+    voucher({ provider: "A" }),
+    voucher({ provider: "B" }),
+    voucher({ provider: "C" }),
+  ];
+  it.each([
+    ["none saved", undefined, []],
+    ["an empty list", [], []],
+    ["in the given order, not the saving order", [c.id, a.id], ["A", "C"]],
+    ["ids no offer has passed over", ["gone", b.id, "12345"], ["B"]],
+  ])("%s", (_case, ids, expected) => {
+    expect(names(savedVouchers([a, b, c], ids))).toEqual(expected);
   });
 });
 

@@ -123,6 +123,16 @@ export function sortVouchers(list: readonly Voucher[], collator: Intl.Collator):
   return sortByName(list, providerName, collator);
 }
 
+/** The saved offers among `offers`, in their order; an id that names none of them is passed over. */
+export function savedVouchers(
+  offers: readonly Voucher[],
+  ids: readonly string[] | undefined,
+): Voucher[] {
+  if (!ids || ids.length === 0) return [];
+  const saved = new Set(ids);
+  return offers.filter((v) => saved.has(v.id));
+}
+
 /** `rowPitch` is the pitch in px at the current text size. */
 export function listConfigOf(data: readonly Voucher[], rowPitch: number): ListConfig {
   return { columns: [100], itemHeight: rowPitch, count: data.length };

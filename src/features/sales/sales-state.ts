@@ -4,16 +4,14 @@ import { batch, createMemo, createRoot, createSignal, type Accessor } from "soli
 import type { App } from "../../core/contracts.ts";
 import type { Voucher } from "../../data/types.ts";
 import type { I18n } from "../../i18n/index.ts";
-import { collatorFor } from "../../lib/collator.ts";
-import { sameItems } from "../../lib/same-items.ts";
 import { remPx } from "../../ui/root-size.ts";
+import { createOfferModel } from "./offer-model.ts";
 import {
   categoriesOf,
   changeTab as neighbourTab,
   filterVouchers,
   listConfigOf,
   SALE_ROW_PITCH_REM,
-  sortVouchers,
   type ListConfig,
   type TabCategory,
 } from "./sales-logic.ts";
@@ -55,7 +53,7 @@ export function createSalesState(
 ): SalesState {
   // The state outlives every screen, so its memos get a root of their own that is never freed.
   return createRoot(() => {
-    const [model, setModel] = createSignal<readonly Voucher[]>([]);
+    const { model, sorted: sortedModel, setModel } = createOfferModel(app.i18n.language);
     const [searchText, setSearchText] = createSignal("");
     const [selectedCategory, setSelectedCategory] = createSignal<TabCategory | undefined>();
     const [onlySalesFilter, setOnlySales] = createSignal(true);
@@ -63,10 +61,8 @@ export function createSalesState(
     const [scrollLeft, setScrollLeft] = createSignal<number | undefined>(undefined);
     const [scrollTop, setScrollTop] = createSignal<number | undefined>(undefined);
     const listeners = new Set<(category: TabCategory | undefined) => void>();
-    const collator = collatorFor(app.i18n.language);
 
     const categories = createMemo(() => categoriesOf(model()));
-    const sortedModel = createMemo(() => sortVouchers(model(), collator));
     // Filtering keeps the order of the sorted records, so the shown list is sorted as it is.
     const data = createMemo(() =>
       filterVouchers(sortedModel(), {
@@ -99,9 +95,7 @@ export function createSalesState(
       data,
       vouchers,
       listConfig,
-      // A later entry brings the same records in a fresh list: keeping the held one spares
-      // every list derived from it (tabs, order, filter) a recomputation.
-      setModel: (list) => setModel((held) => (sameItems(held, list) ? held : list)),
+      setModel,
       clearSearch: () => setSearchText(""),
       onCategoryChanged(listener) {
         listeners.add(listener);

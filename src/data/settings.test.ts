@@ -302,6 +302,28 @@ describe("storage faults", () => {
     expect(await late).toEqual(flags);
   });
 
+  it.each([
+    ["a stored list", ["1", "2"], ["2", "9"]],
+    ["nothing stored", undefined, ["9", "1"]],
+  ])(
+    "keeps offers toggled while the read is out together with %s",
+    async (_case, favorites, expected) => {
+      const slow = slowStorage({ [KEY]: { records: { current: { ...answered, favorites } } } });
+      const { settings } = startFast(slow.storage);
+      await settings.load();
+      for (const id of ["9", "1"]) settings.toggleFavorite(id);
+      expect(settings.favorites).toEqual(["9", "1"]);
+
+      slow.answer();
+      await settings.lateStored();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      // "9" added, "1" toggled: away where it was stored, in where it was not.
+      expect(settings.favorites).toEqual(expected);
+      expect(settings.varaCard).toBe(true);
+      expect(await stored(slow.storage)).toMatchObject({ varaCard: true, favorites: expected });
+    },
+  );
+
   it("has no late read to tell of when storage answered in time", async () => {
     const { settings } = start(memoryStorage({ [KEY]: { records: { current: answered } } }));
     await settings.load();

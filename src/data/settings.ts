@@ -2,7 +2,7 @@
 // through a signal, so a view bound to `settings.varaCardEnabled` follows both the load and
 // every later change of the answer.
 import { createSignal } from "solid-js";
-import { convertAttribute } from "./convert.ts";
+import { convertAttribute, toTextList } from "./convert.ts";
 import type { SavedRecord } from "./local-storage.ts";
 import { SCHEMA } from "./schema.ts";
 import { StorageLate } from "./store.ts";
@@ -36,13 +36,31 @@ export function createSettingsService({ store, language }: SettingsOptions): Set
     return record;
   };
 
+  // The offers toggled while a late read is out. The newer list would win over the stored one
+  // whole, losing what was saved before; the stored list with these toggles again is both.
+  let toggledMeanwhile: string[] | undefined;
+  const replayToggles = (saved: SavedRecord | undefined) => {
+    const ids = toggledMeanwhile ?? [];
+    toggledMeanwhile = undefined;
+    const record = current();
+    if (!saved || !record || ids.length === 0) return;
+    record.favorites = ids.reduce(toggled, toTextList(saved.favorites));
+    void store.save("setting", record);
+  };
+
   const load = () => {
     if (current() || loading) return Promise.reject(new Error("The settings are already loaded"));
     loading = true;
     return store
       .find("setting", SETTINGS_ID, defaults)
       .catch((error: unknown) => {
-        if (error instanceof StorageLate) late = error.late.then(storedFlags);
+        if (error instanceof StorageLate) {
+          toggledMeanwhile = [];
+          late = error.late.then((saved) => {
+            replayToggles(saved);
+            return storedFlags(saved);
+          });
+        }
         return createNew();
       })
       .then(hold)
@@ -50,7 +68,13 @@ export function createSettingsService({ store, language }: SettingsOptions): Set
         loading = false;
       });
   };
-  return settingsOver(current, load, store, () => late);
+  const service = settingsOver(current, load, store, () => late);
+  const toggle = service.toggleFavorite;
+  service.toggleFavorite = (id) => {
+    if (current()) toggledMeanwhile?.push(id);
+    toggle(id);
+  };
+  return service;
 }
 
 const { fields } = SCHEMA.setting;

@@ -67,23 +67,25 @@ export function VoucherScreen(props: ScreenProps<Voucher, VoucherState>): JSX.El
           <SaleValue text={finalSale(v(), card)} />
         </FitBox>
         <div class="voucher-provider">{v().provider?.name ?? ""}</div>
-        <button
-          type="button"
-          class="voucher-action favorite-toggle"
-          aria-pressed={saved()}
-          aria-label={saved() ? t("favorites.remove") : t("favorites.add")}
-          onClick={() => props.send("toggleFavorite", v())}
-        >
-          <Icon name={saved() ? "star" : "star-outline"} />
-        </button>
-        <button
-          type="button"
-          class="voucher-action share"
-          aria-label={t("share.label")}
-          onClick={() => props.send("share", shareContent(v(), card, t("present")))}
-        >
-          <Icon name="share" />
-        </button>
+        <div class="voucher-actions">
+          <button
+            type="button"
+            class="voucher-action favorite-toggle"
+            aria-pressed={saved()}
+            aria-label={saved() ? t("favorites.remove") : t("favorites.add")}
+            onClick={() => props.send("toggleFavorite", v())}
+          >
+            <Icon name={saved() ? "star" : "star-outline"} />
+          </button>
+          <button
+            type="button"
+            class="voucher-action share"
+            aria-label={t("share.label")}
+            onClick={() => props.send("share", shareContent(v(), card, t("present")))}
+          >
+            <Icon name="share" />
+          </button>
+        </div>
       </div>
       <Show when={props.state.copied()}>
         <p class="share-note" role="status">

@@ -45,6 +45,8 @@ const config: CapacitorConfig = {
   plugins: {
     // The download is one multipart POST through the web view's fetch.
     CapacitorHttp: { enabled: false },
+    // The top bar's red with light text from the first frame, before the app's own call.
+    StatusBar: { style: "DARK", backgroundColor: "#c8102e" },
     // The app hides the phone's splash once its boot screen, the same logo on the same white,
     // is painted. Should the app never get that far, the splash still goes after 10 s.
     SplashScreen: {

@@ -71,6 +71,8 @@ describe.each(["cs", "sk"] as const)("the %s shells", (edition) => {
     expect(info.UISupportedInterfaceOrientations).toEqual(["UIInterfaceOrientationPortrait"]);
     expect(info).not.toHaveProperty("UISupportedInterfaceOrientations~ipad");
     expect(info.UIRequiresFullScreen).toBe(true);
+    // The status bar plugin sets the bar's style per view controller.
+    expect(info.UIViewControllerBasedStatusBarAppearance).toBe(true);
     const families = [...pbxproj(edition).matchAll(/TARGETED_DEVICE_FAMILY = ([^;]+);/g)];
     expect(families.map((m) => m[1])).toEqual(["1", "1"]);
   });

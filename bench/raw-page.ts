@@ -1,26 +1,38 @@
 // A phone-sized page that the test driver does not watch. Playwright keeps the DevTools network
-// agent on in its own pages, and that agent copies and decodes every response body of up to
-// 20 MB when its load ends: a task of about 0.4 s at 4× right where the start is timed, which a
-// phone does not run. A page in a browser context made over CDP is not one of Playwright's, so
-// the start is timed there, through a session with no Network domain.
+// agent on in its own pages, and when a load ends that agent copies and decodes the response
+// body of a page that reads its answer whole (`response.text()`): a task of about 0.4 s at 4×
+// in the bare page, right where the start is timed, which a phone does not run. The app reads
+// its answer in pieces and escapes it, so timing both in Playwright's pages would favour the
+// app. A page in a browser context made over CDP is not one of Playwright's, so the start is
+// timed there, through a session with no Network domain.
 import type { CDPSession } from "playwright-core";
 
 export interface RawPage {
   send<T = unknown>(method: string, params?: object): Promise<T>;
   /** The value of an expression in the page; awaits it when it is a promise. */
   evaluate<T>(expression: string): Promise<T>;
+  /** Calls `listener` with the parameters of every event of that name the page sends. */
+  on(method: string, listener: (params: Record<string, unknown>) => void): void;
   close(): Promise<void>;
 }
 
-interface Reply {
-  id: number;
+export interface RawPageOptions {
+  width: number;
+  height: number;
+  deviceScaleFactor: number;
+}
+
+interface Message {
+  id?: number;
+  method?: string;
+  params?: Record<string, unknown>;
   result?: unknown;
   error?: { message: string };
 }
 
 export async function rawPage(
   browserSession: CDPSession,
-  viewport: { width: number; height: number },
+  options: RawPageOptions,
 ): Promise<RawPage> {
   const { browserContextId } = (await browserSession.send("Target.createBrowserContext", {})) as {
     browserContextId: string;
@@ -35,12 +47,19 @@ export async function rawPage(
     flatten: false,
   });
   let last = 0;
-  const waiting = new Map<number, (reply: Reply) => void>();
+  const waiting = new Map<number, (reply: Message) => void>();
+  const listeners = new Map<string, Array<(params: Record<string, unknown>) => void>>();
   const onMessage = (event: { sessionId: string; message: string }) => {
     if (event.sessionId !== sessionId) return;
-    const reply = JSON.parse(event.message) as Reply;
-    waiting.get(reply.id)?.(reply);
-    waiting.delete(reply.id);
+    const message = JSON.parse(event.message) as Message;
+    if (message.id === undefined) {
+      for (const listener of listeners.get(message.method ?? "") ?? []) {
+        listener(message.params ?? {});
+      }
+      return;
+    }
+    waiting.get(message.id)?.(message);
+    waiting.delete(message.id);
   };
   browserSession.on("Target.receivedMessageFromTarget", onMessage);
 
@@ -58,10 +77,15 @@ export async function rawPage(
     async evaluate<T>(expression: string) {
       const { result, exceptionDetails } = await page.send<{
         result: { value: T };
-        exceptionDetails?: { text: string };
+        exceptionDetails?: { text: string; exception?: { description?: string } };
       }>("Runtime.evaluate", { expression, awaitPromise: true, returnByValue: true });
-      if (exceptionDetails) throw new Error(exceptionDetails.text);
+      if (exceptionDetails) {
+        throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+      }
       return result.value;
+    },
+    on(method, listener) {
+      listeners.set(method, [...(listeners.get(method) ?? []), listener]);
     },
     async close() {
       browserSession.off("Target.receivedMessageFromTarget", onMessage);
@@ -70,8 +94,9 @@ export async function rawPage(
     },
   };
   await page.send("Emulation.setDeviceMetricsOverride", {
-    ...viewport,
-    deviceScaleFactor: 1,
+    width: options.width,
+    height: options.height,
+    deviceScaleFactor: options.deviceScaleFactor,
     mobile: true,
   });
   await page.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
@@ -85,4 +110,10 @@ export async function waitFor(page: RawPage, expression: string, timeoutMs: numb
     if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** A tap at a point of the page, as a finger gives it. */
+export async function tapAt(page: RawPage, x: number, y: number): Promise<void> {
+  await page.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await page.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }

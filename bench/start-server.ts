@@ -1,8 +1,9 @@
-// The start benchmark's server: the built cs edition, the voucher data answer sent at phone
-// speed, the same answer at full speed (for timing `JSON.parse` in the page), and a bare
-// reference page that only reads the answer, parses it and draws one row.
+// The start benchmark's server: the built cs edition, the voucher data answer sent at a given
+// rate, the same answer at full speed (for the heap figure), and a bare reference page. It notes
+// when each answer's request arrived and when its last byte left, on the wall clock, so the
+// figures need no help from the page that asked.
 import { readFile } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
+import { createServer, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize } from "node:path";
 
 const TYPES: Record<string, string> = {
@@ -20,7 +21,8 @@ export const API_PATH = "/sample-api/get_vouchersdata/";
 export const ANSWER_PATH = "/__bench/answer.json";
 export const BARE_PATH = "/__bench/bare.html";
 
-// The bare page reads, parses and draws one row the way the app's first row looks to the probe.
+// The least a page can do for the first row: post, read the answer whole, parse it, keep the
+// event's offers, pick the first of their providers' names in Czech order and draw it.
 const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"></head><body>
 <div class="sale-list"></div><script>
@@ -30,51 +32,83 @@ const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8">
   form.append("language", "1");
   const response = await fetch("${API_PATH}", { method: "POST", body: form });
   const data = JSON.parse(await response.text());
-  const voucher = data.vouchers.find((v) => v.eventId === 8);
+  const offered = new Set();
+  for (const v of data.vouchers) if (v.eventId === 8) offered.add(v.provider_id);
+  const compare = new Intl.Collator("cs").compare;
+  let first;
+  for (const p of data.providers) {
+    if (offered.has(p.id) && typeof p.name === "string" && (first === undefined || compare(p.name, first) < 0)) first = p.name;
+  }
   const row = document.createElement("button");
   row.className = "sale-row";
-  row.textContent = String(voucher.provider_id);
+  row.textContent = first ?? "";
   document.querySelector(".sale-list").append(row);
 })();
 </script></body></html>`;
 
-export interface StartServerOptions {
-  port: number;
-  /** the built edition's folder */
-  dir: string;
-  answer: Buffer;
-  bytesPerSecond: number;
+/** Wall-clock milliseconds, as a page's `performance.timeOrigin + performance.now()` counts. */
+export const wallClock = () => performance.timeOrigin + performance.now();
+
+export interface AnswerTimes {
+  /** the request's head arrived */
+  arrived: number;
+  /** the answer's last byte was handed to the connection */
+  finished: number;
 }
 
-/** Sends the body in small chunks, each when the rate allows it. */
-function paced(res: import("node:http").ServerResponse, body: Buffer, bytesPerSecond: number) {
-  const CHUNK = 16 * 1024;
-  const t0 = Date.now();
+export interface StartServer {
+  /** The answer and the rate of every later request. */
+  serve(answer: Buffer, bytesPerSecond: number): void;
+  /** The times of the answers sent since the last call, oldest first. */
+  takeTimes(): AnswerTimes[];
+  close(): void;
+}
+
+// Each step sends what the rate allows by then; a few ms apart, so the pace is even at any rate.
+const STEP_MS = 2;
+const PIECE = 16 * 1024;
+
+function paced(res: ServerResponse, body: Buffer, bytesPerSecond: number, done: () => void) {
+  const t0 = performance.now();
   let sent = 0;
-  const next = () => {
+  const step = () => {
     if (res.destroyed) return;
-    if (sent >= body.length) return void res.end();
-    const chunk = body.subarray(sent, sent + CHUNK);
-    sent += chunk.length;
-    res.write(chunk);
-    setTimeout(next, Math.max(0, t0 + (sent / bytesPerSecond) * 1000 - Date.now()));
+    const due = Math.min(body.length, ((performance.now() - t0) / 1000) * bytesPerSecond);
+    let open = true;
+    while (sent < due && open) {
+      const end = Math.min(body.length, sent + PIECE);
+      open = res.write(body.subarray(sent, end));
+      sent = end;
+    }
+    if (sent >= body.length) {
+      res.end(done);
+      return;
+    }
+    if (open) setTimeout(step, STEP_MS);
+    else res.once("drain", step);
   };
-  next();
+  step();
 }
 
-export async function startServer(options: StartServerOptions): Promise<Server> {
-  const { dir, answer, bytesPerSecond } = options;
-  const server = createServer((req, res) => {
+export async function startServer(options: { port: number; dir: string }): Promise<StartServer> {
+  const { dir } = options;
+  let answer: Buffer = Buffer.alloc(0);
+  let rate = 1;
+  let times: AnswerTimes[] = [];
+  const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? "/").split("?")[0]);
     if (path === API_PATH && req.method === "POST") {
+      const entry = { arrived: wallClock(), finished: NaN };
+      times.push(entry);
+      const body = answer;
       req.resume();
       req.on("end", () => {
         res.writeHead(200, {
           "content-type": "application/json",
-          "content-length": answer.length,
+          "content-length": body.length,
           "cache-control": "no-store",
         });
-        paced(res, answer, bytesPerSecond);
+        paced(res, body, rate, () => (entry.finished = wallClock()));
       });
       return;
     }
@@ -100,5 +134,16 @@ export async function startServer(options: StartServerOptions): Promise<Server> 
     server.once("error", reject);
     server.listen(options.port, "127.0.0.1", () => resolve());
   });
-  return server;
+  return {
+    serve(next, bytesPerSecond) {
+      answer = next;
+      rate = bytesPerSecond;
+    },
+    takeTimes() {
+      const taken = times;
+      times = [];
+      return taken;
+    },
+    close: () => server.close(),
+  };
 }

@@ -1,159 +1,248 @@
-// The start on a mid-range phone: Chromium with the CPU slowed 4×, a large answer (20,000
-// shops, 3,000 offers of the cs event) sent at about 4 MB/s. For the app and for a bare page
-// that only reads, parses and draws one row: the time from the answer's responseEnd to the
-// first sales row on screen, over the median `JSON.parse` of the same bytes in the same page.
-// Then, in the app and in every run: the heap after the start, the directory's entry, letter
-// jump and search, and the taps of the sales screen, each with its longest task.
-// The start itself is timed in a page that Playwright does not watch (raw-page.ts); the
-// screens are timed in a second start of the app in Playwright's own page, for its taps.
-import { mkdtempSync, rmSync } from "node:fs";
+// The start as the user waits, on a mid-range phone: Chromium with the CPU slowed 4×, device
+// scale 2.6, generated answers of several sizes sent at phone network rates. The built cs
+// edition and a bare page that does the least a first row needs (bench/start-server.ts) are
+// loaded in pairs, alternating which goes first, in pages the test driver does not watch
+// (raw-page.ts). Per size: navigation start → first row for both and their ratio, responseEnd
+// → first row, when each request left, the main thread's busy time until the first row, and
+// the app's heap; then, in the same app page, the directory's entry, letter jump and search and
+// the sales screen's entry and taps, each with its longest task.
+import { gzipSync } from "node:zlib";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
+import { chromium, type CDPSession } from "playwright-core";
 import { sampleAnswer } from "../dev/sample-data-cli.ts";
 import { buildEditions } from "../scripts/build.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
-import { ANSWER_PATH, BARE_PATH, startServer } from "./start-server.ts";
-import { PROBE, settle, timedStep, type StepFigures } from "./start-probe.ts";
-import { rawPage, waitFor } from "./raw-page.ts";
+import { ANSWER_PATH, BARE_PATH, startServer, type StartServer } from "./start-server.ts";
+import { PROBE, ROW_BINDING, settle, timedStep, type StepFigures } from "./start-probe.ts";
+import { rawPage, tapAt, waitFor, type RawPage } from "./raw-page.ts";
 
-const SHOPS = 20_000;
-const OFFERS = 3_000;
+interface Size {
+  shops: number;
+  offers: number;
+  mbPerSecond: number;
+}
+
+const SIZES: Size[] = [
+  { shops: 5_000, offers: 750, mbPerSecond: 16 },
+  { shops: 20_000, offers: 3_000, mbPerSecond: 4 },
+  { shops: 20_000, offers: 3_000, mbPerSecond: 32 },
+  { shops: 80_000, offers: 12_000, mbPerSecond: 8 },
+];
 const CPU_SLOWDOWN = 4;
-const BYTES_PER_SECOND = 4 * 1024 * 1024;
 const RUNS = Number(process.env.START_BENCH_RUNS ?? 5);
 const PORT = Number(process.env.START_BENCH_PORT ?? 4614);
-const LIMIT_PARSE = 3.0;
-const LIMIT_BARE = 1.3;
-const LIMIT_DIRECTORY_MS = 150;
-const LIMIT_TASK_MS = 50;
-const LIMIT_HEAP = 1.5;
-const VIEWPORT = { width: 412, height: 915 };
+const PAGE = { width: 412, height: 915, deviceScaleFactor: 2.6 };
+const MB = 1024 * 1024;
 
-interface StartFigures {
-  /** responseEnd → first row drawn, ms */
-  toRow: number;
-  parse: number;
-}
+const LIMIT = {
+  navigation: 1.15,
+  requestMs: 200,
+  afterResponse: 1.3,
+  busy: 1.6,
+  heap: 1.5,
+  directoryMs: 150,
+  taskMs: 50,
+};
+/** the size at which every tap and entry must stay under the long-task limit */
+const TASK_LIMIT_SHOPS = 80_000;
 
-async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    hasTouch: true,
-    isMobile: true,
+/** START_BENCH_SIZES="20000/3000@4,5000/750@16" runs only those. */
+function sizesWanted(): Size[] {
+  const wanted = process.env.START_BENCH_SIZES;
+  if (!wanted) return SIZES;
+  return wanted.split(",").map((text) => {
+    const match = /^(\d+)\/(\d+)@(\d+(?:\.\d+)?)$/.exec(text.trim());
+    if (!match) throw new Error(`START_BENCH_SIZES: "${text}" is not shops/offers@MB/s`);
+    return { shops: Number(match[1]), offers: Number(match[2]), mbPerSecond: Number(match[3]) };
   });
-  await context.route(
-    (u) => u.hostname !== "127.0.0.1",
-    (r) => r.abort(),
-  );
-  await context.addInitScript(PROBE);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  return { page, cdp };
 }
 
-// The start's figures, read in the page once its first row is drawn. Kept as text, as PROBE is.
-const START_FIGURES = `(async (answerPath) => {
+/** One start, in ms from the navigation's start. */
+interface LoadFigures {
+  row: number;
+  requestLeft: number;
+  responseEnd: number;
+  /** main-thread busy time until the first row */
+  busy: number;
+  /** from the row on screen to the reading of the busy time */
+  lag: number;
+  /** script files loaded before the first row */
+  scripts: string[];
+}
+
+interface Metrics {
+  metrics: Array<{ name: string; value: number }>;
+}
+const metric = (m: Metrics, name: string) => m.metrics.find((x) => x.name === name)?.value ?? NaN;
+
+// Read in the page once the first row is drawn. Kept as text, as PROBE is.
+const PAGE_FIGURES = `(() => {
   const entry = performance
     .getEntriesByType("resource")
     .find((e) => e.name.includes("get_vouchersdata"));
-  const text = await (await fetch(answerPath)).text();
-  const times = [];
-  for (let i = 0; i < 7; i++) {
-    const t0 = performance.now();
-    JSON.parse(text);
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return { toRow: window.__bench.rowDrawn - entry.responseEnd, parse: times[3] };
-})(${JSON.stringify(ANSWER_PATH)})`;
+  const row = window.__bench.rowDrawn;
+  const scripts = performance
+    .getEntriesByType("resource")
+    .filter((e) => /\\.js$/.test(new URL(e.name).pathname) && e.responseEnd <= row)
+    .map((e) => new URL(e.name).pathname);
+  for (const s of document.scripts) if (s.src) scripts.push(new URL(s.src).pathname);
+  return {
+    origin: performance.timeOrigin,
+    row,
+    requestStart: entry ? entry.requestStart : NaN,
+    responseEnd: entry ? entry.responseEnd : NaN,
+    scripts: [...new Set(scripts)],
+  };
+})()`;
 
-/**
- * Loads the address in a throttled page that the test driver does not watch (see raw-page.ts),
- * waits for the first row, and times `JSON.parse` of the answer there.
- */
-async function startOnce(browserSession: CDPSession, url: string): Promise<StartFigures> {
-  const page = await rawPage(browserSession, VIEWPORT);
+/** Loads the address in a fresh page and reads its figures when the first row is drawn. */
+async function load(
+  browserSession: CDPSession,
+  server: StartServer,
+  url: string,
+): Promise<{ page: RawPage; figures: LoadFigures }> {
+  const page = await rawPage(browserSession, PAGE);
   try {
     await page.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.send("Page.enable");
     await page.send("Page.addScriptToEvaluateOnNewDocument", { source: PROBE });
+    // The binding's calls arrive as events only while the Runtime domain is on.
+    await page.send("Runtime.enable");
+    await page.send("Runtime.addBinding", { name: ROW_BINDING });
+    await page.send("Performance.enable");
+    const atRow = new Promise<Metrics>((resolve, reject) => {
+      page.on("Runtime.bindingCalled", (params) => {
+        if (params.name === ROW_BINDING)
+          page.send<Metrics>("Performance.getMetrics").then(resolve, reject);
+      });
+    });
+    server.takeTimes();
     await page.send("Page.navigate", { url });
-    await waitFor(page, "window.__bench !== undefined && window.__bench.rowDrawn > 0", 120_000);
-    return await page.evaluate<StartFigures>(START_FIGURES);
-  } finally {
+    const metrics = await Promise.race([
+      atRow,
+      new Promise<never>((_r, reject) =>
+        setTimeout(() => reject(new Error(`no first row at ${url}`)), 180_000),
+      ),
+    ]);
+    const seen = await page.evaluate<{
+      origin: number;
+      row: number;
+      requestStart: number;
+      responseEnd: number;
+      scripts: string[];
+    }>(PAGE_FIGURES);
+    // Times the page did not see (a request made off its main thread) come from the server.
+    const [times] = server.takeTimes();
+    const requestLeft = Number.isFinite(seen.requestStart)
+      ? seen.requestStart
+      : times.arrived - seen.origin;
+    const responseEnd = Number.isFinite(seen.responseEnd)
+      ? seen.responseEnd
+      : times.finished - seen.origin;
+    const navigationStart = metric(metrics, "NavigationStart");
+    const read = (metric(metrics, "Timestamp") - navigationStart) * 1000;
+    return {
+      page,
+      figures: {
+        row: seen.row,
+        requestLeft,
+        responseEnd,
+        busy: metric(metrics, "TaskDuration") * 1000,
+        lag: read - seen.row,
+        scripts: seen.scripts,
+      },
+    };
+  } catch (error) {
     await page.close();
+    throw error;
   }
 }
 
-/** The app started in a driver's page, for the figures that need the driver's taps. */
-async function startedApp(browser: Browser, url: string): Promise<{ page: Page; cdp: CDPSession }> {
-  const started = await throttledPage(browser);
-  await started.page.goto(url);
-  await started.page.waitForFunction(() => window.__bench.rowDrawn > 0, null, { timeout: 120_000 });
-  return started;
+async function heapUsed(page: RawPage): Promise<number> {
+  await page.send("HeapProfiler.collectGarbage");
+  return (await page.send<{ usedSize: number }>("Runtime.getHeapUsage")).usedSize;
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
-}
-
-/** The app's heap after the start, and the heap that the parsed answer alone takes. */
-async function heapFigures(page: Page, cdp: CDPSession): Promise<[number, number]> {
+/** The app's heap after the start, over the heap that the parsed answer alone takes. */
+async function heapRatio(page: RawPage): Promise<number> {
   await settle(page, 1500);
-  const app = await heapUsed(cdp);
-  await page.evaluate(async (answerPath) => {
-    const text = await (await fetch(answerPath)).text();
-    (window as unknown as { __held: unknown }).__held = JSON.parse(text);
-  }, ANSWER_PATH);
-  const withAnswer = await heapUsed(cdp);
-  await page.evaluate(() => delete (window as unknown as { __held?: unknown }).__held);
+  const app = await heapUsed(page);
+  await page.evaluate(`(async () => {
+    const text = await (await fetch(${JSON.stringify(ANSWER_PATH)})).text();
+    window.__held = JSON.parse(text);
+  })()`);
+  const withAnswer = await heapUsed(page);
+  await page.evaluate("delete window.__held");
   // The copies made for measuring are collected now, not during the steps timed next.
-  await heapUsed(cdp);
-  return [app, withAnswer - app];
+  await heapUsed(page);
+  return app / (withAnswer - app);
 }
 
-async function clearFirstScreen(page: Page): Promise<void> {
-  const splash = page.locator(".splash-screen .splash-button.primary");
-  if (await splash.isVisible()) await splash.tap();
+/** The centre of the nth element matching the selector, or undefined when it is not shown. */
+function centreOf(page: RawPage, selector: string, nth = 0): Promise<[number, number] | null> {
+  return page.evaluate(`(() => {
+    const el = document.querySelectorAll(${JSON.stringify(selector)})[${nth}];
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return null;
+    return [r.x + r.width / 2, r.y + r.height / 2];
+  })()`);
+}
+
+/** A tap at the element's centre, found before the step starts. */
+async function tapper(page: RawPage, selector: string, nth = 0): Promise<() => Promise<void>> {
+  const at = await centreOf(page, selector, nth);
+  if (!at) throw new Error(`${selector} is not on screen`);
+  return () => tapAt(page, at[0], at[1]);
+}
+
+async function tapIfShown(page: RawPage, selector: string): Promise<boolean> {
+  const at = await centreOf(page, selector);
+  if (at) await tapAt(page, at[0], at[1]);
+  return at !== null;
+}
+
+async function clearFirstScreen(page: RawPage): Promise<void> {
+  if (await tapIfShown(page, ".splash-screen .splash-button.primary")) await settle(page, 500);
   // Answered (not only closed), so that entering the sales screen again asks nothing.
-  const no = page.locator(".modal-layer.visible .card-dialog-button.no");
-  for (let i = 0; i < 4 && (await no.isVisible()); i++) {
-    await no.tap();
-    await settle(page, 300);
+  for (let i = 0; i < 4; i++) {
+    if (!(await tapIfShown(page, ".modal-layer.visible .card-dialog-button.no"))) break;
+    await settle(page, 400);
   }
-  await page.locator(".modal-layer.visible").waitFor({ state: "detached" });
+  await waitFor(page, "!document.querySelector('.modal-layer.visible')", 10_000);
   // The menu's layer outside its panel only closes it.
-  const menu = page.locator(".side-menu.open");
-  if (await menu.isVisible()) {
-    const box = (await menu.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width - 5, box.y + box.height - 5);
-    await menu.waitFor({ state: "detached" });
-  }
+  const menu = await page.evaluate<[number, number] | null>(`(() => {
+    const el = document.querySelector(".side-menu.open");
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    return [r.x + r.width - 5, r.y + r.height - 5];
+  })()`);
+  if (menu) await tapAt(page, menu[0], menu[1]);
+  await waitFor(page, "!document.querySelector('.side-menu.open')", 10_000);
   await settle(page, 500);
-}
-
-/**
- * A tap at the element's centre, found before the step starts: Playwright's own checks run
- * scripts in the page, and their tasks would be counted as the app's.
- */
-async function tapAt(page: Page, selector: string, nth = 0): Promise<() => Promise<void>> {
-  const box = await page.locator(selector).nth(nth).boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Opens the search and types `text`, outside the timed step; its submit is what is timed. */
-async function typeSearch(page: Page, text: string): Promise<() => Promise<void>> {
-  await page.locator(".search-toggle").tap();
-  await page.locator(".search-field").fill(text);
+async function typeSearch(page: RawPage, text: string): Promise<() => Promise<void>> {
+  await (
+    await tapper(page, ".search-toggle")
+  )();
+  await settle(page, 300);
+  await page.evaluate(`(() => {
+    const field = document.querySelector(".search-field");
+    field.value = ${JSON.stringify(text)};
+    field.dispatchEvent(new Event("input", { bubbles: true }));
+  })()`);
   await settle(page, 500);
-  return tapAt(page, ".search-submit");
+  return tapper(page, ".search-submit");
 }
 
-async function screenFigures(page: Page): Promise<Array<[string, StepFigures]>> {
+async function screenFigures(
+  page: RawPage,
+  browserSession: CDPSession,
+): Promise<Array<[string, StepFigures]>> {
   const out: Array<[string, StepFigures]> = [];
   const step = async (
     name: string,
@@ -161,133 +250,236 @@ async function screenFigures(page: Page): Promise<Array<[string, StepFigures]>> 
     wait?: string,
   ) => {
     try {
-      out.push([name, await timedStep(page, await prepare(), wait)]);
+      out.push([name, await timedStep(page, browserSession, await prepare(), wait)]);
     } catch (error) {
       console.log(`  ${name}: could not be run (${(error as Error).message.split("\n")[0]})`);
     }
   };
   await clearFirstScreen(page);
   const hash = (h: string) => async () => () =>
-    page.evaluate((to) => {
+    page.evaluate(`(() => {
       window.__bench.mark = performance.now();
-      location.hash = to;
-    }, h);
+      location.hash = ${JSON.stringify(h)};
+    })()`);
   await step("directory entry (hash → first row)", hash("#/directory"), ".directory-row");
-  await step("directory letter jump", () => tapAt(page, ".alphabet-scroll .link", 12));
+  await step("directory letter jump", () => tapper(page, ".alphabet-scroll .link", 12));
   await step("directory search submit", () => typeSearch(page, "a"));
   await step("sales entry (hash → first row)", hash("#/sales"), ".sale-row");
-  await step("sales filter tick", () => tapAt(page, ".sale-filter", 1));
-  await step("sales tab tap", () => tapAt(page, ".sale-tab", 2));
+  await step("sales filter tick", () => tapper(page, ".sale-filter", 1));
+  await step("sales tab tap", () => tapper(page, ".sale-tab", 2));
   await step("sales search submit", () => typeSearch(page, "ka"));
   return out;
 }
 
-const stats = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
-};
-const fmt = (xs: number[], unit = "x", digits = 2) => {
-  const { min, median, max } = stats(xs);
-  return `${min.toFixed(digits)} / ${median.toFixed(digits)} / ${max.toFixed(digits)}${unit}`;
-};
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)];
+/** "median (min–max)" */
+function spread(xs: number[], digits: number, unit = ""): string {
+  const s = sorted(xs);
+  const f = (x: number) => x.toFixed(digits);
+  return `${f(median(xs))}${unit} (${f(s[0])}–${f(s[s.length - 1])})`;
+}
 const verdict = (ok: boolean) => (ok ? "within" : "OVER");
+
+interface SizeResult {
+  size: Size;
+  app: LoadFigures[];
+  bare: LoadFigures[];
+  heap: number[];
+  screens: Map<string, StepFigures[]>;
+  scriptGzip: number;
+}
+
+const sizeName = (s: Size) =>
+  `${s.shops.toLocaleString("en")} shops / ${s.offers.toLocaleString("en")} offers at ${s.mbPerSecond} MB/s`;
+
+async function runSize(
+  size: Size,
+  browserSession: CDPSession,
+  server: StartServer,
+  origin: string,
+  dir: string,
+): Promise<SizeResult> {
+  const answer = Buffer.from(
+    JSON.stringify(sampleAnswer({ shops: size.shops, offers: size.offers })),
+  );
+  server.serve(answer, size.mbPerSecond * MB);
+  console.log(
+    `\n### ${sizeName(size)}: answer ${(answer.length / MB).toFixed(1)} MB ` +
+      `(npm run sample-data -- --shops ${size.shops} --offers ${size.offers})`,
+  );
+  const result: SizeResult = {
+    size,
+    app: [],
+    bare: [],
+    heap: [],
+    screens: new Map(),
+    scriptGzip: NaN,
+  };
+  for (let i = 0; i < RUNS; i++) {
+    const order: Array<"app" | "bare"> = i % 2 === 0 ? ["bare", "app"] : ["app", "bare"];
+    const line: string[] = [];
+    for (const which of order) {
+      const url = which === "app" ? `${origin}/` : `${origin}${BARE_PATH}`;
+      const { page, figures } = await load(browserSession, server, url);
+      try {
+        result[which].push(figures);
+        line.push(
+          `${which} ${figures.row.toFixed(0)} ms (request ${figures.requestLeft.toFixed(0)}, ` +
+            `responseEnd ${figures.responseEnd.toFixed(0)}, busy ${figures.busy.toFixed(0)}, ` +
+            `read ${figures.lag.toFixed(0)} ms after the row)`,
+        );
+        if (which === "app") {
+          if (i === 0) {
+            result.scriptGzip = figures.scripts.reduce(
+              (sum, path) => sum + gzipSync(readFileSync(join(dir, path)), { level: 9 }).length,
+              0,
+            );
+            console.log(`  scripts before the first row: ${figures.scripts.join(", ")}`);
+          }
+          result.heap.push(await heapRatio(page));
+          for (const [name, step] of await screenFigures(page, browserSession)) {
+            result.screens.set(name, [...(result.screens.get(name) ?? []), step]);
+          }
+        }
+      } finally {
+        await page.close();
+      }
+    }
+    console.log(`run ${i + 1}: ${line.join("; ")}`);
+  }
+  return result;
+}
+
+/** Each figure of one size with its limit; false when a limit is not met. */
+function report(r: SizeResult): boolean {
+  const pairs = r.app.map((a, i) => [a, r.bare[i]] as const);
+  const ratio = (f: (x: LoadFigures) => number) => pairs.map(([a, b]) => f(a) / f(b));
+  const navigation = ratio((x) => x.row);
+  const after = ratio((x) => x.row - x.responseEnd);
+  const busy = ratio((x) => x.busy);
+  const requests = r.app.map((x) => x.requestLeft);
+  const lines: Array<[string, string, boolean | undefined]> = [];
+  const row = (label: string, value: string, ok?: boolean) => lines.push([label, value, ok]);
+  row(
+    "navigation → first row, app / bare",
+    `${spread(navigation, 2, "×")}; app ${spread(
+      r.app.map((x) => x.row),
+      0,
+      " ms",
+    )}, bare ${spread(
+      r.bare.map((x) => x.row),
+      0,
+      " ms",
+    )}; limit ${LIMIT.navigation}×`,
+    median(navigation) <= LIMIT.navigation,
+  );
+  row(
+    "request left after the navigation's start",
+    `app ${spread(requests, 0, " ms")}, bare ${spread(
+      r.bare.map((x) => x.requestLeft),
+      0,
+      " ms",
+    )}; limit ${LIMIT.requestMs} ms`,
+    median(requests) <= LIMIT.requestMs,
+  );
+  row(
+    "responseEnd → first row, app / bare",
+    `${spread(after, 2, "×")}; app ${spread(
+      r.app.map((x) => x.row - x.responseEnd),
+      0,
+      " ms",
+    )}, bare ${spread(
+      r.bare.map((x) => x.row - x.responseEnd),
+      0,
+      " ms",
+    )}; limit ${LIMIT.afterResponse}×`,
+    median(after) <= LIMIT.afterResponse,
+  );
+  row(
+    "main-thread busy until the first row, app / bare",
+    `${spread(busy, 2, "×")}; app ${spread(
+      r.app.map((x) => x.busy),
+      0,
+      " ms",
+    )}, bare ${spread(
+      r.bare.map((x) => x.busy),
+      0,
+      " ms",
+    )}; limit ${LIMIT.busy}×`,
+    median(busy) <= LIMIT.busy,
+  );
+  row(
+    "heap after the start over the parsed answer",
+    `${spread(r.heap, 2, "×")}; limit ${LIMIT.heap}×`,
+    median(r.heap) <= LIMIT.heap,
+  );
+  row("first-screen scripts, gzip", `${(r.scriptGzip / 1024).toFixed(1)} KB`);
+  const taskLimited = r.size.shops >= TASK_LIMIT_SHOPS;
+  for (const [name, runs] of r.screens) {
+    const entry = name.includes("entry");
+    const rowLimit = name.startsWith("directory") && entry ? LIMIT.directoryMs : Infinity;
+    const slowRows = runs.filter((f) => f.toRow > rowLimit).length;
+    const longTasks = taskLimited ? runs.filter((f) => f.longestTask > LIMIT.taskMs).length : 0;
+    const faults = [
+      slowRows > 0 ? `first row over ${rowLimit} ms in ${slowRows} of ${runs.length} runs` : "",
+      longTasks > 0 ? `task over ${LIMIT.taskMs} ms in ${longTasks} of ${runs.length} runs` : "",
+    ].filter(Boolean);
+    row(
+      name,
+      `${
+        entry
+          ? `row ${spread(
+              runs.map((f) => f.toRow),
+              0,
+              " ms",
+            )}, `
+          : ""
+      }longest task ${spread(
+        runs.map((f) => f.longestTask),
+        0,
+        " ms",
+      )}, event ${spread(
+        runs.map((f) => f.longestEvent),
+        0,
+        " ms",
+      )}` + (faults.length > 0 ? ` — ${faults.join(", ")}` : ""),
+      rowLimit < Infinity || taskLimited ? faults.length === 0 : undefined,
+    );
+  }
+  console.log(`\n${sizeName(r.size)} (median (min–max) of ${r.app.length} pairs):`);
+  for (const [label, value, ok] of lines) {
+    console.log(`  ${label}: ${value}${ok === undefined ? "" : ` — ${verdict(ok)}`}`);
+  }
+  return lines.every(([, , ok]) => ok !== false);
+}
 
 export async function run(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), "start-bench-"));
-  const answer = Buffer.from(JSON.stringify(sampleAnswer({ shops: SHOPS, offers: OFFERS })));
   console.log(
-    `answer: ${(answer.length / 1024 / 1024).toFixed(1)} MB (npm run sample-data -- --shops ${SHOPS} --offers ${OFFERS}), ` +
-      `sent at ${BYTES_PER_SECOND / 1024 / 1024} MB/s, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs`,
+    `CPU slowed ${CPU_SLOWDOWN}×, device scale ${PAGE.deviceScaleFactor}, ${RUNS} pairs per size`,
   );
   // START_BENCH_DIST: an edition built before (to compare with an older build), else a fresh one.
   const given = process.env.START_BENCH_DIST;
   if (!given) await buildEditions(["cs"], "development", out, true);
-  const server = await startServer({
-    port: PORT,
-    dir: given ? resolve(given) : join(out, "cs"),
-    answer,
-    bytesPerSecond: BYTES_PER_SECOND,
-  });
+  const dir = given ? resolve(given) : join(out, "cs");
+  const server = await startServer({ port: PORT, dir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const origin = `http://127.0.0.1:${PORT}`;
+  const results: SizeResult[] = [];
   try {
-    const app: number[] = [];
-    const bare: number[] = [];
-    const versus: number[] = [];
-    const heap: number[] = [];
-    const screens = new Map<string, StepFigures[]>();
     const browserSession = await browser.newBrowserCDPSession();
-    // Side by side: each run loads the bare page and the app in fresh contexts.
-    for (let i = 0; i < RUNS; i++) {
-      const bareRun = await startOnce(browserSession, `${origin}${BARE_PATH}`);
-      const appRun = await startOnce(browserSession, `${origin}/`);
-      const a = await startedApp(browser, `${origin}/`);
-      app.push(appRun.toRow / appRun.parse);
-      bare.push(bareRun.toRow / bareRun.parse);
-      versus.push(appRun.toRow / appRun.parse / (bareRun.toRow / bareRun.parse));
-      const [appHeap, parsedHeap] = await heapFigures(a.page, a.cdp);
-      heap.push(appHeap / parsedHeap);
-      for (const [name, figures] of await screenFigures(a.page)) {
-        screens.set(name, [...(screens.get(name) ?? []), figures]);
-      }
-      console.log(
-        `run ${i + 1}: app ${appRun.toRow.toFixed(0)} ms (parse ${appRun.parse.toFixed(0)} ms), ` +
-          `bare ${bareRun.toRow.toFixed(0)} ms (parse ${bareRun.parse.toFixed(0)} ms), ` +
-          `heap ${(appHeap / 1048576).toFixed(1)} MB vs parsed answer ${(parsedHeap / 1048576).toFixed(1)} MB`,
-      );
-      await a.page.context().close();
-    }
-    const median = (xs: number[]) => stats(xs).median;
-    console.log(
-      "start, answer's responseEnd → first sales row, over JSON.parse (min / median / max):",
-    );
-    console.log(
-      `  app        ${fmt(app)}  limit ${LIMIT_PARSE}x — ${verdict(median(app) <= LIMIT_PARSE)}`,
-    );
-    console.log(`  bare page  ${fmt(bare)}`);
-    console.log(
-      `  app / bare ${fmt(versus)}  limit ${LIMIT_BARE}x — ${verdict(median(versus) <= LIMIT_BARE)}`,
-    );
-    console.log(
-      `heap after the start over the parsed answer: ${fmt(heap)}  limit ${LIMIT_HEAP}x — ${verdict(median(heap) <= LIMIT_HEAP)}`,
-    );
-    console.log(
-      "screens, every run (min / median / max): time to first row, longest task, longest event",
-    );
-    for (const [name, runs] of screens) {
-      const isEntry = name.includes("entry");
-      const rowLimit = name.startsWith("directory") ? LIMIT_DIRECTORY_MS : Infinity;
-      const over = runs.filter(
-        (f) => f.longestTask > LIMIT_TASK_MS || (isEntry && f.toRow > rowLimit),
-      ).length;
-      console.log(
-        `  ${name}\n    ${
-          isEntry
-            ? `row ${fmt(
-                runs.map((f) => f.toRow),
-                " ms",
-                0,
-              )}, `
-            : ""
-        }` +
-          `task ${fmt(
-            runs.map((f) => f.longestTask),
-            " ms",
-            0,
-          )}, ` +
-          `event ${fmt(
-            runs.map((f) => f.longestEvent),
-            " ms",
-            0,
-          )} — ` +
-          (over === 0 ? "within" : `OVER in ${over} of ${runs.length} runs`),
-      );
+    for (const size of sizesWanted()) {
+      results.push(await runSize(size, browserSession, server, origin, dir));
     }
   } finally {
     await browser.close();
     server.close();
     rmSync(out, { recursive: true, force: true });
   }
+  let allWithin = true;
+  for (const r of results) allWithin = report(r) && allWithin;
+  console.log(`\nstart: ${allWithin ? "every limit met" : "a limit is not met"}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await run();

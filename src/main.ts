@@ -1,23 +1,37 @@
-import { preloadMapLibrary } from "./platform/map-view.ts";
-import { createPlatform, registerOfflineShell } from "./platform/index.ts";
-import { startApp } from "./app/start.tsx";
+// Boot timing only. The voucher data request leaves first, before the boot screen is drawn and
+// the rest of the app's code loads; a worker reads the answer beside the page, and start-up
+// takes the request over. This script runs as soon as it has loaded (async), so it waits for
+// the page's body before start-up.
+import { firstRequest } from "./app/api-address.ts";
+import { createConfigService, readConfigFromDocument } from "./core/config.ts";
+import { workerReader, type WorkerReader } from "./data/answer-aside.ts";
+import { connectedNow } from "./platform/connection.ts";
+import { postFormBytes } from "./platform/web-http.ts";
 
-function launch(): void {
-  // The map library loads beside start-up; nothing waits for it.
-  void preloadMapLibrary();
-  const started = startApp(document, createPlatform());
-  // The offline copy is fetched once the first screen is up, so it never slows the download.
-  void started?.ready.then(() => registerOfflineShell());
+function reader(): WorkerReader | undefined {
+  if (typeof Worker !== "function") return undefined;
+  return workerReader(
+    () => new Worker(new URL("./data/answer-worker.ts", import.meta.url), { type: "module" }),
+    postFormBytes,
+  );
 }
 
-// The boot screen paints first, before start-up and the map library take the main thread and
-// the network. A page opened out of sight gets no animation frame; the timer starts it anyway.
-let launched = false;
-const launchOnce = () => {
-  if (!launched) {
-    launched = true;
-    launch();
+function sendAhead(aside: WorkerReader): void {
+  // Start-up asks whether the phone is online before it downloads; without a connection it
+  // would only drop the request.
+  if (!connectedNow()) return;
+  try {
+    const request = firstRequest(createConfigService(readConfigFromDocument(document)));
+    if (request) aside.sendAhead(request.url, request.fields, request.eventId);
+  } catch {
+    // Start-up reads the configuration again and stops on the boot screen.
   }
-};
-requestAnimationFrame(() => setTimeout(launchOnce, 0));
-setTimeout(launchOnce, 100);
+}
+
+const aside = reader();
+if (aside) sendAhead(aside);
+const parsed = new Promise<void>((resolve) => {
+  if (document.readyState !== "loading") resolve();
+  else document.addEventListener("DOMContentLoaded", () => resolve(), { once: true });
+});
+void Promise.all([import("./app/start.tsx"), parsed]).then(([{ launch }]) => launch(aside));

@@ -51,11 +51,11 @@ describe("the boot screen", () => {
     b.setProgress({ received: 300, total: 1200 });
     expect(b.bar.classList.contains("indeterminate")).toBe(false);
     expect(b.bar.getAttribute("aria-valuenow")).toBe("25");
-    expect(b.fill.style.width).toBe("25%");
+    expect(b.fill.style.transform).toBe("scaleX(0.25)");
 
     b.setProgress({ received: 1300, total: undefined });
     expect(b.bar.hasAttribute("aria-valuenow")).toBe(false);
-    expect(b.fill.style.width).toBe("");
+    expect(b.fill.style.transform).toBe("");
   });
 
   it.each([

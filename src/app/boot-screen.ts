@@ -43,11 +43,11 @@ export function bindBootScreen(doc: Document, parts: BootScreenParts): () => voi
       bar.classList.toggle("indeterminate", share === undefined);
       if (share === undefined) {
         bar.removeAttribute("aria-valuenow");
-        fill.style.removeProperty("width");
+        fill.style.removeProperty("transform");
       } else {
         const percent = Math.round(share * 100);
         bar.setAttribute("aria-valuenow", String(percent));
-        fill.style.width = `${share * 100}%`;
+        fill.style.transform = `scaleX(${share})`;
       }
     });
     createEffect(() => {

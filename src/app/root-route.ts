@@ -3,6 +3,7 @@
 import type { Edition } from "../core/edition.ts";
 import type { App, FrameState } from "../core/contracts.ts";
 import type { RootRoute } from "../core/router.ts";
+import { FIRST_SYNC } from "../data/request.ts";
 import type { SettingRecord, StoredSettings } from "../data/types.ts";
 import { createBootWait, type BootWait } from "./boot-wait.ts";
 import { closeDialog } from "./card-dialog-state.ts";
@@ -50,7 +51,7 @@ export function createRootRoute(shell: Shell, boot: BootWait = createBootWait())
   const fetchOffers = (app: App) =>
     (running ??= (async () => {
       download.outcome = "pending";
-      await app.sync.run(app.settings.lastSync ?? new Date(1));
+      await app.sync.run(app.settings.lastSync ?? FIRST_SYNC);
       download.outcome = app.sync.outcome();
     })().finally(() => {
       running = undefined;

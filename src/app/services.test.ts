@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { createConfigService, type Json } from "../core/config.ts";
 import { editionOf } from "../core/edition.ts";
 import { fakeHttp, memoryStorage } from "../testing/memory-storage.ts";
-import { apiAddress, apiTimeout, createDataServices } from "./services.ts";
+import { apiAddress, apiTimeout } from "./api-address.ts";
+import { createDataServices } from "./services.ts";
 
 const config = (locale: string, apiConfig: { [key: string]: Json }) =>
   createConfigService({ APP: { locale, eventIds: { cs: "8", sk: "9" } }, apiConfig });

@@ -10,6 +10,8 @@ import { createRouter, ScreenLoadError, type ActiveScreen, type Routed } from ".
 import { seedPartnerShops } from "../features/partner/seed.ts";
 import { createI18n } from "../i18n/index.ts";
 import { collatorFor } from "../lib/collator.ts";
+import type { WorkerReader } from "../data/answer-aside.ts";
+import { createPlatform, registerOfflineShell } from "../platform/index.ts";
 import type { Platform } from "../platform/types.ts";
 import { createApplication } from "./application.ts";
 import { backStep } from "./back-step.ts";
@@ -30,10 +32,29 @@ export interface StartedApp {
   ready: Promise<void>;
 }
 
+/**
+ * Start-up from the start page, given the reader that already sent the download's request:
+ * the platform for where the app runs, the app, then what waits for its first screen.
+ */
+export function launch(reader?: WorkerReader): void {
+  const started = startApp(document, createPlatform(), window, reader);
+  if (!started) {
+    reader?.dropAhead();
+    return;
+  }
+  void started.ready.then(() => {
+    // A start that did not download (offline) leaves the request sent ahead to nobody.
+    reader?.dropAhead();
+    // The offline copy is fetched once the first screen is up, so it never slows the download.
+    registerOfflineShell();
+  });
+}
+
 export function startApp(
   doc: Document,
   platform: Platform,
   win: Window = window,
+  reader?: WorkerReader,
 ): StartedApp | undefined {
   // Start-up runs once the boot screen has been painted: it takes over from the phone's own
   // splash screen, which shows the same logo on the same white.
@@ -65,7 +86,7 @@ export function startApp(
     collatorFor(language);
     pictures.push(...decodeAhead(doc, startPictures(edition)));
   };
-  const services = createDataServices(config, edition, platform, language, whileWaiting);
+  const services = createDataServices(config, edition, platform, language, whileWaiting, reader);
   const i18n = createI18n(language);
   const shell = createShell();
   const [screen, setScreen] = createSignal<ActiveScreen>();
@@ -143,7 +164,7 @@ export function startApp(
     if (!done) await router.go("sales");
     releaseBootScreen();
     pictures.length = 0;
-    whenIdle(win, () => void prepareRoutes(routes, app));
+    whenIdle(win, () => void prepareRoutes(routes, app).then(preloadMapLibrary));
   });
   return { app, ready };
 }
@@ -153,6 +174,15 @@ function whenIdle(win: Window, work: () => void): void {
   if (typeof win.requestIdleCallback === "function")
     win.requestIdleCallback(work, { timeout: 1000 });
   else win.setTimeout(work, 100);
+}
+
+/** The map library, after the first screen: no screen of the start needs it. */
+function preloadMapLibrary(): void {
+  void import("../platform/map-view.ts")
+    .then((maps) => maps.preloadMapLibrary())
+    .catch(() => {
+      // A map screen asks for it again when it opens.
+    });
 }
 
 /** Each route's preparation, one after another; a failed one is only a lost head start. */

@@ -3,6 +3,8 @@ import { generateAnswer } from "../../dev/generator.ts";
 import { editionOf } from "../core/edition.ts";
 import { HttpError } from "../platform/http-error.ts";
 import type { HttpClient } from "../platform/types.ts";
+import { ReaderUnavailable, type AnswerReader } from "./answer-aside.ts";
+import { reduceAnswer } from "./answer.ts";
 import { createRecordStore } from "./store.ts";
 import { createSyncService, type SyncOptions, type SyncStage } from "./sync.ts";
 import { fakeHttp, memoryStorage } from "../testing/memory-storage.ts";
@@ -407,5 +409,52 @@ describe("the progress of the answer", () => {
       { received: 4, total: 10 },
       { received: 10, total: 10 },
     ]);
+  });
+});
+
+describe("an answer read beside the page", () => {
+  const readerOf = (read: AnswerReader["read"]): AnswerReader => ({ read: vi.fn(read) });
+
+  it("pushes the reader's answer without a request of its own", async () => {
+    const http = answering({});
+    const reader = readerOf(async () => Object.fromEntries(reduceAnswer(SMALL, 8)));
+    const { sync, store } = setup(http, { reader });
+    await sync.run(new Date(1));
+    expect(http.requests).toEqual([]);
+    expect(reader.read).toHaveBeenCalledWith(
+      ENDPOINT,
+      [
+        ["timestamp", "0"],
+        ["language", "1"],
+      ],
+      8,
+      expect.any(AbortSignal),
+      expect.any(Function),
+    );
+    expect(counts(store)).toEqual([1, 1, 2, 2, 2]);
+    expect(sync.outcome()).toBe("ok");
+  });
+
+  it("reads the answer itself when the reader is unavailable", async () => {
+    const http = answering(SMALL);
+    const { sync, store } = setup(http, {
+      reader: readerOf(() => Promise.reject(new ReaderUnavailable())),
+    });
+    await sync.run(new Date(1));
+    expect(http.requests).toHaveLength(1);
+    expect(counts(store)).toEqual([1, 1, 2, 2, 2]);
+  });
+
+  it.each([
+    ["no connection", () => Promise.reject(new HttpError("network")), "offline"],
+    ["an error status", () => Promise.reject(new HttpError("status", 500)), "server"],
+    ["an unreadable answer", () => Promise.resolve(undefined), "unreadable"],
+  ] as const)("ends %s as the page's own read would", async (_name, read, outcome) => {
+    const http = answering(SMALL);
+    const { sync, store } = setup(http, { reader: readerOf(read) });
+    await sync.run(new Date(1));
+    expect(http.requests).toEqual([]);
+    expect(sync.outcome()).toBe(outcome);
+    expect(counts(store)).toEqual([0, 0, 0, 0, 0]);
   });
 });

@@ -9,6 +9,8 @@ import { HttpError } from "../platform/http-error.ts";
 import type { HttpClient } from "../platform/types.ts";
 import { PUSHED, emptyAnswer, reduceAnswer, renameKeys } from "./answer.ts";
 import { RenamedItem } from "./renamed-item.ts";
+import { formFields } from "./request.ts";
+import { ReaderUnavailable, type AnswerReader } from "./answer-aside.ts";
 import type {
   DownloadOutcome,
   DownloadProgress,
@@ -37,6 +39,8 @@ export interface SyncOptions {
   log?: SyncLog;
   /** work that the first screen needs, done while the answer is on its way */
   whileWaiting?: () => void;
+  /** reads and reduces the answer off the page's thread; `http` serves when it cannot */
+  reader?: AnswerReader;
 }
 
 const TYPE_OF = new Map<string, TypeName>(PUSHED);
@@ -48,15 +52,6 @@ const FAILED: JsonPieces = {
     throw new Error("no answer");
   },
 };
-
-export function formFields(since: Date, language: string): Array<[string, string]> {
-  const ms = since instanceof Date ? since.getTime() : NaN;
-  const seconds = Number.isFinite(ms) ? Math.floor(ms / 1000) : 0;
-  return [
-    ["timestamp", String(seconds)],
-    ["language", language],
-  ];
-}
 
 /** What a request's failure tells the user: no connection, the server's error, or no answer. */
 export function failureOf(error: unknown): DownloadOutcome {
@@ -77,7 +72,8 @@ function readAnswer(body: JsonPieces): Record<string, unknown> | undefined {
 }
 
 export function createSyncService(options: SyncOptions): SyncService {
-  const { store, http, endpoint, timeoutMs, language, eventId, log, whileWaiting } = options;
+  const { store, http, endpoint, timeoutMs, language, eventId, log, whileWaiting, reader } =
+    options;
   const now = () => performance.now();
   let outcome: DownloadOutcome = "none";
   const [progress, setProgress] = createSignal<DownloadProgress>();
@@ -100,6 +96,8 @@ export function createSyncService(options: SyncOptions): SyncService {
       const start = now();
       // Parsed while it arrives, so that little is left to do once the last piece is in.
       let body = jsonPieces();
+      // The answer as the reader gave it, already reduced, when it read the answer.
+      let aside: { answer: unknown } | undefined;
       // The one timer of the download: at the time-out the request is given up and cancelled.
       const abort = new AbortController();
       let failure: DownloadOutcome | undefined;
@@ -107,11 +105,22 @@ export function createSyncService(options: SyncOptions): SyncService {
       setProgress({ received: 0, total: undefined });
       const arrived = (received: number, total: number | undefined) =>
         setProgress({ received, total });
+      const here = (fields: Array<[string, string]>) => {
+        const receive = (text: string) => body.write(text);
+        return http.postForm(endpoint, fields, receive, abort.signal, arrived);
+      };
+      const besideThePage = (fields: Array<[string, string]>, by: AnswerReader) =>
+        by.read(endpoint, fields, eventId, abort.signal, arrived).then(
+          (answer) => {
+            aside = { answer };
+          },
+          (error: unknown) =>
+            error instanceof ReaderUnavailable ? here(fields) : Promise.reject(error),
+        );
       try {
         const request = Promise.resolve().then(() => {
           const fields = formFields(since, language);
-          const receive = (text: string) => body.write(text);
-          const sent = http.postForm(endpoint, fields, receive, abort.signal, arrived);
+          const sent = reader ? besideThePage(fields, reader) : here(fields);
           try {
             whileWaiting?.();
           } catch {
@@ -123,8 +132,13 @@ export function createSyncService(options: SyncOptions): SyncService {
       } catch (error) {
         failure = failureOf(error);
         body = FAILED;
+        aside = undefined;
       }
-      const answer = readAnswer(body);
+      const answer = aside
+        ? isPlainObject(aside.answer)
+          ? aside.answer
+          : undefined
+        : readAnswer(body);
       outcome = answer ? "ok" : (failure ?? "unreadable");
       log?.("load", now() - start);
       return answer ?? emptyAnswer();

@@ -1,5 +1,5 @@
-// The map view seam. Leaflet is its own chunk, loaded at launch without anyone waiting for it;
-// screens draw a map only once it is there.
+// The map view seam. Leaflet is its own chunk, loaded once the first screen is up (or when a map
+// is asked for sooner) without anyone waiting for it; screens draw a map only once it is there.
 import type { LatLngTuple, Map as LeafletMap, Marker } from "leaflet";
 import { spreadMarkers } from "../lib/marker-spread.ts";
 
@@ -33,9 +33,12 @@ export function mapLibrary(): Leaflet | undefined {
   return library;
 }
 
-/** Resolves with the library once loaded, or undefined when no load is running or it failed. */
+/**
+ * Resolves with the library once loaded, starting the load when none runs (a map opened before
+ * the first screen was up, or after a load that failed); undefined when the load fails.
+ */
 export function whenMapLibrary(): Promise<Leaflet | undefined> {
-  return library ? Promise.resolve(library) : (loading ?? Promise.resolve(undefined));
+  return preloadMapLibrary();
 }
 
 export interface MapSettings {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HttpError } from "./http-error.ts";
-import { answerLength, createWebPlatform } from "./web.ts";
+import { createWebPlatform } from "./web.ts";
+import { answerLength } from "./web-http.ts";
 
 afterEach(() => vi.restoreAllMocks());
 

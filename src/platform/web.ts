@@ -1,7 +1,7 @@
 // Browser implementations of the platform seams.
 import { createStore, get, set } from "idb-keyval";
 import type { Platform } from "./types.ts";
-import { HttpError } from "./http-error.ts";
+import { webHttp } from "./web-http.ts";
 import { isWebAddress } from "./web-address.ts";
 import { webGeolocation } from "./geolocation.ts";
 import { browserHistory, browserPage } from "./web-history.ts";
@@ -27,29 +27,6 @@ function listenForBackEvent(handler: () => boolean): void {
   });
 }
 
-/** A failure of the transport itself is the network's; an abort stays the caller's own. */
-async function asNetworkFailure<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
-  try {
-    return await work;
-  } catch (error) {
-    if (signal?.aborted) throw error;
-    throw new HttpError("network");
-  }
-}
-
-/**
- * The answer's length in the bytes the body gives, when the answer states one: the length of a
- * compressed answer counts its compressed bytes, not the ones read.
- */
-export function answerLength(headers: Pick<Headers, "get">): number | undefined {
-  const encoding = headers.get("content-encoding")?.trim().toLowerCase();
-  if (encoding && encoding !== "identity") return undefined;
-  const text = headers.get("content-length")?.trim();
-  if (!text || !/^\d+$/.test(text)) return undefined;
-  const length = Number(text);
-  return Number.isSafeInteger(length) && length > 0 ? length : undefined;
-}
-
 export function createWebPlatform(): Platform {
   let idb: ReturnType<typeof createStore> | undefined;
   const store = () => (idb ??= createStore(STORAGE_DB, STORAGE_STORE));
@@ -59,33 +36,7 @@ export function createWebPlatform(): Platform {
       get: async (key) => get(key, store()),
       set: async (key, value) => set(key, value, store()),
     },
-    http: {
-      async postForm(url, fields, receive, signal, progress) {
-        const body = new FormData();
-        for (const [name, value] of fields) body.append(name, value);
-        const res = await asNetworkFailure(fetch(url, { method: "POST", body, signal }), signal);
-        if (!res.ok) throw new HttpError("status", res.status);
-        if (!res.body) return receive(await asNetworkFailure(res.text(), signal));
-        let total = answerLength(res.headers);
-        let received = 0;
-        progress?.(received, total);
-        // Decoded as text() decodes (UTF-8, byte order mark dropped), a piece at a time.
-        const decoder = new TextDecoder();
-        const reader = res.body.getReader();
-        for (;;) {
-          const { done, value } = await asNetworkFailure(reader.read(), signal);
-          if (done) break;
-          received += value.byteLength;
-          // More bytes than announced: the length counted other bytes (an encoding not shown).
-          if (total !== undefined && received > total) total = undefined;
-          progress?.(received, total);
-          const text = decoder.decode(value, { stream: true });
-          if (text) receive(text);
-        }
-        const rest = decoder.decode();
-        if (rest) receive(rest);
-      },
-    },
+    http: webHttp,
     online: { isOnline: async () => navigator.onLine },
     browser: { open: openOutside },
     maps: { openDirections: openOutside },

@@ -1,0 +1,247 @@
+// The voucher download read beside the page: the page posts the request and hands the answer's
+// bytes, as they arrive, to a worker that parses them and reduces the answer to the edition's
+// event, so the page's thread stays free for the app's start. Only the kept items come back,
+// as JSON text: one JSON.parse reads it faster than the page could take the same objects as a
+// structured clone. The page sends the request itself because a worker starts too late for it.
+import { isPlainObject } from "../lib/own.ts";
+import { jsonPieces } from "../lib/json-pieces.ts";
+import type { PostFormBytes } from "../platform/web-http.ts";
+import { reduceAnswer } from "./answer.ts";
+
+type Fields = ReadonlyArray<readonly [string, string]>;
+type Progress = (received: number, total: number | undefined) => void;
+
+export type ToWorker =
+  | { kind: "open"; id: number; eventId: number | undefined }
+  | { kind: "bytes"; id: number; bytes: Uint8Array }
+  | { kind: "end"; id: number }
+  | { kind: "drop"; id: number };
+
+/** `text`: the reduced answer as JSON; none when the answer was not a readable object */
+export type FromWorker = { kind: "answer"; id: number; text: string | undefined };
+
+/** The worker could not be started or stopped working: the page reads the answer itself. */
+export class ReaderUnavailable extends Error {}
+
+export interface AnswerReader {
+  /**
+   * The answer of one POST, reduced to the event's items: an object of collections, or
+   * undefined when the answer was not a readable object. Rejects as HttpClient.postForm does
+   * (an HttpError, or the abort), or with ReaderUnavailable.
+   */
+  read(
+    url: string,
+    fields: Fields,
+    eventId: number | undefined,
+    signal: AbortSignal,
+    progress?: Progress,
+  ): Promise<unknown>;
+}
+
+export interface WorkerReader extends AnswerReader {
+  /** Sends the request now; the first `read` of the same request takes it over. */
+  sendAhead(url: string, fields: Fields, eventId: number | undefined): void;
+  /** Cancels a request sent ahead that no `read` took. */
+  dropAhead(): void;
+}
+
+/** The part of a Worker the reader uses. */
+export interface WorkerPort {
+  postMessage(message: ToWorker, transfer: Transferable[]): void;
+  terminate(): void;
+  onmessage: ((event: MessageEvent<FromWorker>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+}
+
+interface Request {
+  id: number;
+  url: string;
+  fields: Fields;
+  eventId: number | undefined;
+  answer: Promise<unknown>;
+  abort: AbortController;
+  progress?: Progress;
+  /** the progress heard before a `read` took the request over */
+  last?: [received: number, total: number | undefined];
+}
+
+interface Waiting {
+  resolve(answer: unknown): void;
+  reject(error: Error): void;
+}
+
+const sameFields = (a: Fields, b: Fields) =>
+  a.length === b.length && a.every(([name, value], i) => b[i][0] === name && b[i][1] === value);
+
+// Progress is told at most this often: each report redraws the boot screen's bar.
+const PROGRESS_EVERY_MS = 100;
+
+export function workerReader(
+  spawn: () => WorkerPort,
+  post: PostFormBytes,
+  now: () => number = () => performance.now(),
+): WorkerReader {
+  let worker: WorkerPort | undefined;
+  let broken = false;
+  let lastId = 0;
+  // Requests whose answer the worker still reads; the worker lives while there are any.
+  const reading = new Map<number, Waiting>();
+  let ahead: Request | undefined;
+
+  const stop = () => {
+    worker?.terminate();
+    worker = undefined;
+  };
+  const breakDown = () => {
+    broken = true;
+    stop();
+    for (const waiting of reading.values()) waiting.reject(new ReaderUnavailable());
+    reading.clear();
+  };
+  const settle = (id: number) => {
+    reading.delete(id);
+    if (reading.size === 0) stop();
+  };
+
+  const running = (): WorkerPort => {
+    if (worker) return worker;
+    if (broken) throw new ReaderUnavailable();
+    try {
+      worker = spawn();
+    } catch {
+      broken = true;
+      throw new ReaderUnavailable();
+    }
+    worker.onmessage = ({ data }) => {
+      const waiting = reading.get(data.id);
+      if (!waiting) return;
+      settle(data.id);
+      let answer: unknown;
+      try {
+        answer = data.text === undefined ? undefined : JSON.parse(data.text);
+      } catch {
+        answer = undefined;
+      }
+      waiting.resolve(isPlainObject(answer) ? answer : undefined);
+    };
+    // A script that did not load, or a fault inside it: the page reads the answer itself.
+    worker.onerror = breakDown;
+    return worker;
+  };
+
+  const send = (url: string, fields: Fields, eventId: number | undefined): Request => {
+    const port = running();
+    const id = ++lastId;
+    const abort = new AbortController();
+    const parsed = new Promise<unknown>((resolve, reject) => reading.set(id, { resolve, reject }));
+    port.postMessage({ kind: "open", id, eventId }, []);
+    const request: Request = { id, url, fields, eventId, abort, answer: parsed };
+    let told = -Infinity;
+    const progress: Progress = (received, total) => {
+      const at = now();
+      if (at - told < PROGRESS_EVERY_MS && received !== total) return;
+      told = at;
+      request.last = [received, total];
+      request.progress?.(received, total);
+    };
+    const receive = (bytes: Uint8Array) => {
+      // The stream's pieces are the page's to give away; one that shares its buffer is copied.
+      const own = bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+      worker?.postMessage({ kind: "bytes", id, bytes: own }, [own.buffer]);
+    };
+    const sent = post(url, fields, receive, abort.signal, progress).then(
+      () => {
+        worker?.postMessage({ kind: "end", id }, []);
+        return parsed;
+      },
+      (error: unknown) => {
+        worker?.postMessage({ kind: "drop", id }, []);
+        settle(id);
+        throw error;
+      },
+    );
+    request.answer = sent;
+    return request;
+  };
+
+  return {
+    sendAhead(url, fields, eventId) {
+      if (ahead) return;
+      try {
+        ahead = send(url, fields, eventId);
+        // Nobody may take it; its failure then goes unseen, as the request itself does.
+        ahead.answer.catch(() => {});
+      } catch {
+        // No worker: the download sends its request when it starts.
+      }
+    },
+
+    dropAhead() {
+      ahead?.abort.abort();
+      ahead = undefined;
+    },
+
+    read(url, fields, eventId, signal, progress) {
+      let request: Request;
+      const taken = ahead;
+      if (
+        taken &&
+        taken.url === url &&
+        taken.eventId === eventId &&
+        sameFields(taken.fields, fields)
+      ) {
+        ahead = undefined;
+        request = taken;
+      } else {
+        this.dropAhead();
+        try {
+          request = send(url, fields, eventId);
+        } catch (error) {
+          return Promise.reject(error instanceof Error ? error : new ReaderUnavailable());
+        }
+      }
+      request.progress = progress;
+      if (request.last) progress?.(...request.last);
+      if (signal.aborted) request.abort.abort();
+      else signal.addEventListener("abort", () => request.abort.abort(), { once: true });
+      return request.answer;
+    },
+  };
+}
+
+/** The worker's side: parses each request's bytes as they come and posts the reduced answer. */
+export function serveReads(post: (message: FromWorker) => void): (message: ToWorker) => void {
+  const open = new Map<
+    number,
+    { body: ReturnType<typeof jsonPieces>; decoder: TextDecoder; eventId: number | undefined }
+  >();
+  return (message) => {
+    const { id } = message;
+    if (message.kind === "open") {
+      // Decoded as text() decodes (UTF-8, byte order mark dropped), a piece at a time.
+      open.set(id, { body: jsonPieces(), decoder: new TextDecoder(), eventId: message.eventId });
+      return;
+    }
+    const reading = open.get(id);
+    if (!reading) return;
+    if (message.kind === "bytes") {
+      const text = reading.decoder.decode(message.bytes, { stream: true });
+      if (text) reading.body.write(text);
+      return;
+    }
+    open.delete(id);
+    if (message.kind === "drop") return;
+    let text: string | undefined;
+    try {
+      const rest = reading.decoder.decode();
+      if (rest) reading.body.write(rest);
+      const parsed = reading.body.end();
+      text = isPlainObject(parsed)
+        ? JSON.stringify(Object.fromEntries(reduceAnswer(parsed, reading.eventId)))
+        : undefined;
+    } catch {
+      text = undefined;
+    }
+    post({ kind: "answer", id, text });
+  };
+}

@@ -32,6 +32,22 @@ function configMetaTag(settings: Settings): Plugin {
   };
 }
 
+// The start page's script sends the download's request; drawing the boot screen first would hold
+// it back by a whole layout and paint. Vite's rewrite of the tag drops the attribute that says so.
+function entryBlocksFirstPaint(): Plugin {
+  return {
+    name: "selvira-entry-blocks-first-paint",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) =>
+        html.replace(
+          /<script (?=[^>]*type="module")(?![^>]*blocking=)/,
+          '<script blocking="render" ',
+        ),
+    },
+  };
+}
+
 // Written into the finished start page, after every other plugin, so the hashes match the
 // inline style exactly as it ships. The dev server injects styles of its own and gets none.
 function contentSecurityPolicyTag(settings: Settings): Plugin {
@@ -121,6 +137,7 @@ export default defineConfig(({ command }) => {
     plugins: [
       solid(),
       configMetaTag(settings),
+      entryBlocksFirstPaint(),
       command === "serve" ? samplePlugin(port + SAMPLE_SITES_PORT_OFFSET) : null,
       command === "build" ? offlineShell(edition) : null,
       contentSecurityPolicyTag(settings),

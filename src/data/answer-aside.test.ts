@@ -109,6 +109,24 @@ describe("the download read beside the page", () => {
     },
   );
 
+  it("gives an answer of many batches whole", async () => {
+    const many = {
+      ...ANSWER,
+      vouchers: Array.from({ length: 12_000 }, (_, i) => ({
+        id: i,
+        eventId: 8,
+        name: `Sleva ${i} č.`,
+      })),
+    };
+    const text = JSON.stringify(many);
+    expect(text.length).toBeGreaterThan(2 * 256 * 1024);
+    const { spawn } = fakeWorker();
+    const { post, release } = fakePost(() => bytesOf(text, 16 * 1024));
+    const read = workerReader(spawn, post).read(URL_A, FIELDS, 8, new AbortController().signal);
+    release();
+    await expect(read).resolves.toEqual(reduced(many));
+  });
+
   it.each([
     ["not JSON", '{"vouchers": [1,'],
     ["a list, not an object", "[1, 2]"],

@@ -13,7 +13,7 @@ type Progress = (received: number, total: number | undefined) => void;
 
 export type ToWorker =
   | { kind: "open"; id: number; eventId: number | undefined }
-  | { kind: "bytes"; id: number; bytes: Uint8Array }
+  | { kind: "bytes"; id: number; pieces: Uint8Array[] }
   | { kind: "end"; id: number }
   | { kind: "drop"; id: number };
 
@@ -75,6 +75,7 @@ const sameFields = (a: Fields, b: Fields) =>
 
 // Progress is told at most this often: each report redraws the boot screen's bar.
 const PROGRESS_EVERY_MS = 100;
+const BATCH_BYTES = 256 * 1024;
 
 export function workerReader(
   spawn: () => WorkerPort,
@@ -130,11 +131,10 @@ export function workerReader(
   };
 
   const send = (url: string, fields: Fields, eventId: number | undefined): Request => {
-    const port = running();
+    if (broken) throw new ReaderUnavailable();
     const id = ++lastId;
     const abort = new AbortController();
     const parsed = new Promise<unknown>((resolve, reject) => reading.set(id, { resolve, reject }));
-    port.postMessage({ kind: "open", id, eventId }, []);
     const request: Request = { id, url, fields, eventId, abort, answer: parsed };
     let told = -Infinity;
     const progress: Progress = (received, total) => {
@@ -144,13 +144,38 @@ export function workerReader(
       request.last = [received, total];
       request.progress?.(received, total);
     };
+    // Pieces go over in batches: each message costs the page a task of its own.
+    let batch: Uint8Array[] = [];
+    let batched = 0;
+    const flush = () => {
+      if (batch.length === 0) return;
+      worker?.postMessage(
+        { kind: "bytes", id, pieces: batch },
+        batch.map((piece) => piece.buffer),
+      );
+      batch = [];
+      batched = 0;
+    };
     const receive = (bytes: Uint8Array) => {
       // The stream's pieces are the page's to give away; one that shares its buffer is copied.
-      const own = bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
-      worker?.postMessage({ kind: "bytes", id, bytes: own }, [own.buffer]);
+      batch.push(bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice());
+      batched += bytes.byteLength;
+      if (batched >= BATCH_BYTES) flush();
     };
-    const sent = post(url, fields, receive, abort.signal, progress).then(
+    // The request leaves first: a worker takes longer to start than the request to leave, and
+    // no byte arrives before this task ends.
+    const posted = post(url, fields, receive, abort.signal, progress);
+    try {
+      running().postMessage({ kind: "open", id, eventId }, []);
+    } catch (error) {
+      abort.abort();
+      posted.catch(() => {});
+      reading.delete(id);
+      throw error;
+    }
+    const sent = posted.then(
       () => {
+        flush();
         worker?.postMessage({ kind: "end", id }, []);
         return parsed;
       },
@@ -225,8 +250,10 @@ export function serveReads(post: (message: FromWorker) => void): (message: ToWor
     const reading = open.get(id);
     if (!reading) return;
     if (message.kind === "bytes") {
-      const text = reading.decoder.decode(message.bytes, { stream: true });
-      if (text) reading.body.write(text);
+      for (const piece of message.pieces) {
+        const text = reading.decoder.decode(piece, { stream: true });
+        if (text) reading.body.write(text);
+      }
       return;
     }
     open.delete(id);

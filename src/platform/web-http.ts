@@ -46,7 +46,15 @@ export const postFormBytes: PostFormBytes = async (url, fields, receive, signal,
   progress?.(received, total);
   const reader = res.body.getReader();
   for (;;) {
-    const { done, value } = await asNetworkFailure(reader.read(), signal);
+    // Awaited here rather than through asNetworkFailure: one promise less for every piece.
+    let piece: ReadableStreamReadResult<Uint8Array>;
+    try {
+      piece = await reader.read();
+    } catch (error) {
+      if (signal?.aborted) throw error;
+      throw new HttpError("network");
+    }
+    const { done, value } = piece;
     if (done) break;
     received += value.byteLength;
     // More bytes than announced: the length counted other bytes (an encoding not shown).

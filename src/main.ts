@@ -3,8 +3,14 @@
 // takes the request over. This script runs as soon as it has loaded (async), so it waits for
 // the page's body before start-up.
 import { firstRequest } from "./app/api-address.ts";
-import { createConfigService, readConfigFromDocument } from "./core/config.ts";
+import {
+  createConfigService,
+  languageOf,
+  readConfigFromDocument,
+  type ConfigService,
+} from "./core/config.ts";
 import { workerReader, type WorkerReader } from "./data/answer-aside.ts";
+import { collatorFor } from "./lib/collator.ts";
 import { connectedNow } from "./platform/connection.ts";
 import { postFormBytes } from "./platform/web-http.ts";
 
@@ -16,22 +22,31 @@ function reader(): WorkerReader | undefined {
   );
 }
 
-function sendAhead(aside: WorkerReader): void {
-  // Start-up asks whether the phone is online before it downloads; without a connection it
-  // would only drop the request.
-  if (!connectedNow()) return;
+function readConfig(): ConfigService | undefined {
   try {
-    const request = firstRequest(createConfigService(readConfigFromDocument(document)));
-    if (request) aside.sendAhead(request.url, request.fields, request.eventId);
+    return createConfigService(readConfigFromDocument(document));
   } catch {
     // Start-up reads the configuration again and stops on the boot screen.
+    return undefined;
   }
 }
 
+function sendAhead(aside: WorkerReader, config: ConfigService): void {
+  // Start-up asks whether the phone is online before it downloads; without a connection it
+  // would only drop the request.
+  if (!connectedNow()) return;
+  const request = firstRequest(config);
+  if (request) aside.sendAhead(request.url, request.fields, request.eventId);
+}
+
+const config = readConfig();
 const aside = reader();
-if (aside) sendAhead(aside);
+if (aside && config) sendAhead(aside, config);
 const parsed = new Promise<void>((resolve) => {
   if (document.readyState !== "loading") resolve();
   else document.addEventListener("DOMContentLoaded", () => resolve(), { once: true });
 });
 void Promise.all([import("./app/start.tsx"), parsed]).then(([{ launch }]) => launch(aside));
+// The first list's order needs the collator, which takes a while to make: made while the rest
+// of the app's code loads, not once the answer is in.
+if (config) collatorFor(languageOf(config));

@@ -2,7 +2,7 @@
 // instance set-up steps, then the router's first navigation.
 import { createSignal } from "solid-js";
 import { render } from "solid-js/web";
-import { createConfigService, readConfigFromDocument } from "../core/config.ts";
+import { createConfigService, languageOf, readConfigFromDocument } from "../core/config.ts";
 import type { App } from "../core/contracts.ts";
 import { editionOf } from "../core/edition.ts";
 import { backLayers } from "../core/back-layers.ts";
@@ -76,7 +76,7 @@ export function startApp(
     return undefined;
   }
   const config = createConfigService(record);
-  const language = config.text("i18n.language") || config.locale;
+  const language = languageOf(config);
   const edition = editionOf(config.locale);
 
   const pictures: HTMLImageElement[] = [];

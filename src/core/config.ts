@@ -60,3 +60,8 @@ export function createConfigService(record: { [key: string]: Json }): ConfigServ
     app: isPlainObject(app) ? (app as { [key: string]: Json }) : {},
   };
 }
+
+/** The translation language: the configured one, else the locale. */
+export function languageOf(config: ConfigService): string {
+  return config.text("i18n.language") || config.locale;
+}

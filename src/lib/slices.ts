@@ -44,6 +44,14 @@ export async function runInSlices<R>(
   }
 }
 
+/** Runs the steps to their end in this task, for a caller that cannot wait. */
+export function runAtOnce<R>(steps: Generator<void, R>): R {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
 const RUN = 256;
 const MERGE_STEP = 1024;
 

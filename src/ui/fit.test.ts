@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeFitLayout, layOut, type Size } from "./fit-fixtures.ts";
-import { fitAll, fitInside } from "./fit.ts";
+import { fitAll, fitInside, searchFits } from "./fit.ts";
 
 beforeEach(fakeFitLayout);
 afterEach(() => {
@@ -101,5 +101,37 @@ describe("fitAll", () => {
       "0.8",
       "1",
     ]);
+  });
+});
+
+describe("searchFits", () => {
+  // the largest scale at which each box fits on its lines; the last fits only wrapped
+  const largest = [1, 0.7, 0.4, 0];
+  const search = (guesses: number[]) => {
+    const rounds: number[] = [];
+    const fits = searchFits([true, false, false, false], guesses, (trials) => {
+      rounds.push(trials.length);
+      return trials.map(({ index, fit }) =>
+        fit.wrap ? fit.scale <= 0.5 : fit.scale <= largest[index],
+      );
+    });
+    return { fits, rounds };
+  };
+  const expected = [
+    { scale: 1, wrap: false },
+    { scale: 0.7, wrap: false },
+    { scale: 0.4, wrap: false },
+    { scale: 0.5, wrap: true },
+  ];
+
+  it("tries the scales down to the guess first, all boxes in one round", () => {
+    const { fits, rounds } = search([1, 0.72, 0.4, 0.2]);
+    expect(fits).toEqual(expected);
+    // 0.95–0.7 and 0.95–0.4 settle two boxes at once; the third goes on to wrap
+    expect(rounds).toEqual([6 + 12 + 12, 13]);
+  });
+
+  it("finds the same fits when a guess is wrong either way", () => {
+    expect(search([1, 0.9, 0.1, 1]).fits).toEqual(expected);
   });
 });

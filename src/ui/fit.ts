@@ -4,8 +4,9 @@
 // text go below the smallest size (0.6rem); a value that still does not fit there wraps inside
 // its box (`data-fit="wrap"`), as large as it fits wrapped.
 //
-// The smaller scales are tried on hidden copies of the box, all of a round at once: the page
-// around them is not laid out again for each step, only the copies are, in one go.
+// The smaller scales are tried on hidden copies of the boxes, a round of them at once, first
+// those down to where an even shrink would fit: the page around them is laid out again once
+// per round, not once per step.
 
 const STEP = 0.05;
 // 0.6rem of the largest value size, 1.5rem: below it no text of any box gets smaller.
@@ -45,16 +46,25 @@ function innerSize(box: HTMLElement): { width: number; height: number } {
   };
 }
 
-function fits(box: HTMLElement, content: HTMLElement): boolean {
+/** Whether the content fits, and the share of its size at which it would if it shrank evenly. */
+function measure(box: HTMLElement, content: HTMLElement): { fits: boolean; guess: number } {
   const room = innerSize(box);
   const rect = content.getBoundingClientRect();
+  const height = Math.max(rect.height, content.scrollHeight);
   // Half a pixel of rounding: sub-pixel widths of text never clip a glyph.
-  return (
+  const fits =
     content.scrollWidth <= Math.ceil(rect.width) + 0.5 &&
     rect.width <= room.width + 0.5 &&
-    Math.max(rect.height, content.scrollHeight) <= room.height + 0.5
+    height <= room.height + 0.5;
+  const share = (free: number, used: number) => (used > 0 ? (free + 0.5) / used : 1);
+  const guess = Math.min(
+    share(room.width, Math.max(rect.width, content.scrollWidth)),
+    share(room.height, height),
   );
+  return { fits, guess };
 }
+
+const fits = (box: HTMLElement, content: HTMLElement) => measure(box, content).fits;
 
 export interface FitPair {
   box: HTMLElement;
@@ -70,16 +80,19 @@ export interface Trial {
 /**
  * The fit of each box, from the fits it could take, largest first: full size when `fitsFull`
  * says so, else the largest smaller scale, else wrapped at the largest scale that fits, else
- * wrapped at the smallest. `tryAll` tries a round of trials together and says which fit.
+ * wrapped at the smallest. `guesses` are the scales at which the contents would fit if they
+ * shrank in proportion: the scales down to the guess are tried first, so that one round
+ * mostly settles it. `tryAll` tries a round's trials together and says which fit.
  */
 export function searchFits(
   fitsFull: readonly boolean[],
+  guesses: readonly number[],
   tryAll: (trials: readonly Trial[]) => readonly boolean[],
 ): Fit[] {
   const found = fitsFull.map((ok) => (ok ? FULL : undefined));
-  const round = (fitsToTry: readonly Fit[]) => {
+  const round = (fitsOf: (index: number) => readonly Fit[]) => {
     const trials = found.flatMap((fit, index) =>
-      fit ? [] : fitsToTry.map((next) => ({ index, fit: next })),
+      fit ? [] : fitsOf(index).map((next) => ({ index, fit: next })),
     );
     if (trials.length === 0) return;
     const ok = tryAll(trials);
@@ -88,8 +101,14 @@ export function searchFits(
       if (ok[i] && !found[index]) found[index] = fit;
     });
   };
-  round(SCALES.slice(1).map((scale) => ({ scale, wrap: false })));
-  round(SCALES.map((scale) => ({ scale, wrap: true })));
+  const smaller = SCALES.slice(1).map((scale) => ({ scale, wrap: false }));
+  const cut = (index: number) => {
+    const at = smaller.findIndex(({ scale }) => scale <= guesses[index] + 1e-9);
+    return at < 0 ? smaller.length : at + 1;
+  };
+  round((index) => smaller.slice(0, cut(index)));
+  round((index) => smaller.slice(cut(index)));
+  round(() => SCALES.map((scale) => ({ scale, wrap: true })));
   return found.map((fit) => fit ?? { scale: MIN_SCALE, wrap: true });
 }
 
@@ -147,8 +166,10 @@ export function fitScales(pairs: readonly FitPair[]): Array<Fit | undefined> {
   for (const { box } of pairs) if (!atFullSize(box)) applyFit(box, FULL);
   // Nothing laid out (a box not in the page, or no layout at all): keep the full size.
   const measured = pairs.filter(({ box }) => box.clientHeight !== 0 || box.clientWidth !== 0);
+  const full = measured.map(({ box, content }) => measure(box, content));
   const found = searchFits(
-    measured.map(({ box, content }) => fits(box, content)),
+    full.map((m) => m.fits),
+    full.map((m) => m.guess),
     (trials) => tryOnCopies(measured, trials),
   );
   const fitOf = new Map(measured.map((pair, i) => [pair, found[i]]));

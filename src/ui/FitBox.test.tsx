@@ -87,9 +87,9 @@ describe("FitBox", () => {
     expect(fitOf(again)).toBe("1");
   });
 
-  it("fits a box below the view once a scroll has brought it in", () => {
+  it("fits a box far below the view once a scroll has brought it near", () => {
     const below = box("88 888 %", false);
-    sized(below, 100, window.innerHeight + 200);
+    sized(below, 100, 3 * window.innerHeight);
     laidOut();
     expect(fitOf(below)).toBe("1");
     sized(below, 100, 100);

@@ -17,7 +17,7 @@ const KNOWN_LIMIT = 4096;
 
 /** Boxes at full size that wait for the page's next layout to be measured. */
 const waiting = new Map<HTMLElement, Waiting>();
-/** Boxes outside the view: measured once a scroll brings them into it. */
+/** Boxes far from the view: measured once a scroll brings them near it. */
 const outOfView = new Map<HTMLElement, Waiting>();
 
 // Measured when the page has just been laid out, before it is painted: the observer reports a
@@ -61,7 +61,7 @@ function lookAgain(): void {
 
 function measure(boxes: readonly HTMLElement[]): void {
   frame = 0;
-  const inView: Array<[HTMLElement, Waiting]> = [];
+  const near: Array<[HTMLElement, Waiting]> = [];
   const viewHeight = window.innerHeight;
   for (const box of boxes) {
     const wait = waiting.get(box);
@@ -72,14 +72,16 @@ function measure(boxes: readonly HTMLElement[]): void {
     const { top, bottom, width, height } = box.getBoundingClientRect();
     // Not laid out: it keeps the full size until its content changes.
     if (width === 0 && height === 0) continue;
-    if (bottom > 0 && top < viewHeight) inView.push([box, wait]);
+    // A screen's height either side: the rows a list draws beyond its edges are fitted too,
+    // before a scroll shows them.
+    if (bottom > -viewHeight && top < 2 * viewHeight) near.push([box, wait]);
     else outOfView.set(box, wait);
   }
   if (outOfView.size > 0) {
     document.addEventListener("scroll", lookAgain, { capture: true, passive: true });
   }
-  const fits = fitScales(inView.map(([box, { content }]) => ({ box, content })));
-  inView.forEach(([, { key }], i) => {
+  const fits = fitScales(near.map(([box, { content }]) => ({ box, content })));
+  near.forEach(([, { key }], i) => {
     const fit = fits[i];
     if (key === undefined || fit === undefined) return;
     if (known.size >= KNOWN_LIMIT) known.clear();

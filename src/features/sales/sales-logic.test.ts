@@ -124,6 +124,7 @@ describe("filter", () => {
       "Xyz",
     ]);
   });
+
   it("reads each offer's fields once per list, however often the list is filtered", () => {
     let reads = 0;
     const counted = [sale, gift, both, neither].map((v) => {

@@ -2,7 +2,6 @@
 import type { App, RouteSpec } from "../../core/contracts.ts";
 import type { Shop } from "../../data/types.ts";
 import { collatorFor } from "../../lib/collator.ts";
-import { nextTask } from "../../lib/slices.ts";
 import {
   createNameSorter,
   prepareLetterStarts,
@@ -22,12 +21,8 @@ export function directoryRoute(): RouteSpec<"directory", Shop[], DirectoryState>
   return {
     name: "directory",
     model: (_params, app) => app.store.findAll("shop"),
-    // Thousands of names sort in slices while the loader shows, not in the task that draws;
-    // and the screen is built in a task of its own, after the navigation's work with the list.
-    afterModel: async (shops, app) => {
-      await sorterFor(app).prepare(shops);
-      await nextTask();
-    },
+    // Thousands of names sort in slices while the loader shows, not in the task that draws.
+    afterModel: (shops, app) => sorterFor(app).prepare(shops),
     state: (app) => createDirectoryState(app, sorterFor(app)),
     // A loaded screen is handed over as it is: import() of a chunk already loaded still waits
     // for the module loader's task, which on a slow phone comes frames later.

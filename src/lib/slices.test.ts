@@ -1,6 +1,6 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
-import { sortInSlices } from "./slices.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { nextTask, sortInSlices } from "./slices.ts";
 
 describe("sorting in slices", () => {
   const compare = (a: number, b: number) => a - b;
@@ -34,5 +34,31 @@ describe("sorting in slices", () => {
     expect(sorted).toEqual(Array.from({ length: 5000 }, (_, i) => i));
     expect(list).toEqual(copy);
     expect(pauses).toBeGreaterThan(10);
+  });
+});
+
+describe("the pause between slices", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("goes through scheduler.yield where the page has it", async () => {
+    const resume = vi.fn(() => Promise.resolve());
+    vi.stubGlobal("scheduler", { yield: resume });
+    await nextTask();
+    expect(resume).toHaveBeenCalledTimes(1);
+  });
+
+  // Faked time-outs never fire here: a pause built on one would never resume.
+  it.each([
+    ["without a scheduler", undefined],
+    ["with a scheduler that cannot yield", { postTask: () => Promise.resolve() }],
+  ])("resumes on a message, not a time-out, %s", async (_case, scheduler) => {
+    vi.stubGlobal("scheduler", scheduler);
+    vi.useFakeTimers();
+    let resumed = 0;
+    await Promise.all([nextTask(), nextTask()].map((p) => p.then(() => resumed++)));
+    expect(resumed).toBe(2);
   });
 });

@@ -8,7 +8,26 @@ export interface SliceOptions {
   now?: () => number;
 }
 
-export const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+type Yielding = { yield?: () => Promise<void> };
+
+/**
+ * Gives the thread back and resumes as soon as it is free again. Not setTimeout(0): a page
+ * clamps nested time-outs to 4 ms, which a long sort would pay at every pause.
+ * scheduler.yield() also resumes ahead of other queued tasks; a message is the fallback.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Yielding }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      // A port left open keeps its channel alive (and a test process running).
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
 
 export async function runInSlices<R>(
   steps: Generator<void, R>,
@@ -22,6 +41,14 @@ export async function runInSlices<R>(
       await pause();
       deadline = now() + budgetMs;
     }
+  }
+}
+
+/** Runs the steps to their end in this task, for a caller that cannot wait. */
+export function runAtOnce<R>(steps: Generator<void, R>): R {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
   }
 }
 

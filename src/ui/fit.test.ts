@@ -1,29 +1,24 @@
-import { describe, expect, it } from "vitest";
-import { fitAll, fitInside } from "./fit.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeFitLayout, layOut, type Size } from "./fit-fixtures.ts";
+import { fitAll, fitInside, searchFits } from "./fit.ts";
 
-type Size = { width: number; height: number };
+beforeEach(fakeFitLayout);
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
 
 /**
- * A box of a fixed inner size whose content measures `natural × scale` at the box's `--fit`, and
- * `wrapped × scale` once the box lets it wrap (by default it measures the same either way).
+ * A box of a fixed inner size in the page whose content measures `natural × scale` at the box's
+ * `--fit`, and `wrapped × scale` once the box lets it wrap (by default it measures the same
+ * either way).
  */
 function laidOut(room: Size, natural: Size, wrapped: Size = natural) {
   const box = document.createElement("span");
   const content = document.createElement("span");
   box.append(content);
-  const scale = () => Number(box.style.getPropertyValue("--fit") || "1");
-  const size = () => (box.dataset.fit === "wrap" ? wrapped : natural);
-  Object.defineProperties(box, {
-    clientWidth: { get: () => room.width },
-    clientHeight: { get: () => room.height },
-  });
-  Object.defineProperties(content, {
-    clientWidth: { get: () => room.width },
-    scrollWidth: { get: () => Math.max(room.width, size().width * scale()) },
-    scrollHeight: { get: () => size().height * scale() },
-  });
-  content.getBoundingClientRect = () =>
-    ({ width: room.width, height: size().height * scale() }) as DOMRect;
+  document.body.append(box);
+  if (room.width > 0 || room.height > 0) layOut(box, content, room, natural, { wrapped });
   return { box, content };
 }
 
@@ -60,12 +55,21 @@ describe("fitInside", () => {
   });
 
   it("starts again from the full size, so a shorter text grows back and stops wrapping", () => {
-    const natural = { width: 400, height: 50 };
-    const { box, content } = laidOut(ROOM, natural, { width: 80, height: 60 });
+    const wrapped = { width: 80, height: 60 };
+    const { box, content } = laidOut(ROOM, { width: 400, height: 50 }, wrapped);
     expect(fitInside(box, content).wrap).toBe(true);
-    natural.width = 40;
+    layOut(box, content, ROOM, { width: 40, height: 50 }, { wrapped });
     expect(fitInside(box, content)).toEqual({ scale: 1, wrap: false });
     expect(box.dataset.fit).toBeUndefined();
+  });
+
+  it("tries the smaller sizes on copies beside the box and leaves none behind", () => {
+    const { box, content } = laidOut(ROOM, { width: 120, height: 90 });
+    const next = document.createElement("span");
+    box.after(next);
+    expect(fitInside(box, content)).toEqual({ scale: 0.7, wrap: false });
+    expect([...document.body.children]).toEqual([box, next]);
+    expect([...box.children]).toEqual([content]);
   });
 
   it("keeps the full size for a box with no layout", () => {
@@ -97,5 +101,37 @@ describe("fitAll", () => {
       "0.8",
       "1",
     ]);
+  });
+});
+
+describe("searchFits", () => {
+  // the largest scale at which each box fits on its lines; the last fits only wrapped
+  const largest = [1, 0.7, 0.4, 0];
+  const search = (guesses: number[]) => {
+    const rounds: number[] = [];
+    const fits = searchFits([true, false, false, false], guesses, (trials) => {
+      rounds.push(trials.length);
+      return trials.map(({ index, fit }) =>
+        fit.wrap ? fit.scale <= 0.5 : fit.scale <= largest[index],
+      );
+    });
+    return { fits, rounds };
+  };
+  const expected = [
+    { scale: 1, wrap: false },
+    { scale: 0.7, wrap: false },
+    { scale: 0.4, wrap: false },
+    { scale: 0.5, wrap: true },
+  ];
+
+  it("tries the scales down to the guess first, all boxes in one round", () => {
+    const { fits, rounds } = search([1, 0.72, 0.4, 0.2]);
+    expect(fits).toEqual(expected);
+    // 0.95–0.7 and 0.95–0.4 settle two boxes at once; the third goes on to wrap
+    expect(rounds).toEqual([6 + 12 + 12, 13]);
+  });
+
+  it("finds the same fits when a guess is wrong either way", () => {
+    expect(search([1, 0.9, 0.1, 1]).fits).toEqual(expected);
   });
 });

@@ -29,6 +29,7 @@ import {
   filterShops,
   filterShopsInSlices,
   LETTER_JUMP_MS,
+  prepareLetterStarts,
   ROW_PITCH_REM,
   scrollTopForLetter,
 } from "./directory-logic.ts";
@@ -209,6 +210,18 @@ export function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
         keepInView = undefined;
         const at = keep ? now.indexOf(keep.shop) : -1;
         list?.scrollTo(keep && at >= 0 ? at * rowPitch() + keep.within : 0);
+      },
+      { defer: true },
+    ),
+  );
+
+  // A new list's letter starts are found in slices while the user looks at it, so that a jump
+  // reads no name; the whole list's were found after the start.
+  createEffect(
+    on(
+      shops,
+      (now) => {
+        if (!untrack(() => props.state.nearestFrom())) void prepareLetterStarts(now);
       },
       { defer: true },
     ),

@@ -8,6 +8,7 @@ import {
   filterOpenAtInSlices,
   filterShops,
   filterShopsInSlices,
+  prepareLetterStarts,
   preparePlaces,
   scrollTopForLetter,
 } from "./directory-logic.ts";
@@ -253,5 +254,27 @@ describe("letter jump offset", () => {
   it("gives 0 when the first shop qualifies, and nothing on an empty list", () => {
     expect(scrollTopForLetter([shop("1", "alza")], "a")).toBe(0);
     expect(scrollTopForLetter([], "a")).toBeUndefined();
+  });
+
+  it("finds the starts ahead in slices, so that a jump reads no name", async () => {
+    let reads = 0;
+    const named = (i: number) => (i < 700 ? "Alza" : i < 1400 ? "bata" : "Zara");
+    const long = Array.from({ length: 1500 }, (_, i) => ({
+      get name() {
+        reads++;
+        return named(i);
+      },
+    }));
+    let pauses = 0;
+    await prepareLetterStarts(long, { budgetMs: 0, pause: async () => void pauses++ });
+    expect(pauses).toBeGreaterThan(0);
+    reads = 0;
+    expect(["a", "b", "z", "c"].map((l) => scrollTopForLetter(long, l, 10))).toEqual([
+      0,
+      7000,
+      14000,
+      undefined,
+    ]);
+    expect(reads).toBe(0);
   });
 });

@@ -3,7 +3,7 @@
 import type { Shop } from "../../data/types.ts";
 import { distinctNames, inRankOrder } from "../../lib/rank-sort.ts";
 import { sameItems } from "../../lib/same-items.ts";
-import { runInSlices, sortInSlices, type SliceOptions } from "../../lib/slices.ts";
+import { runAtOnce, runInSlices, sortInSlices, type SliceOptions } from "../../lib/slices.ts";
 import { BASE_ROOT_PX } from "../../ui/list-geometry.ts";
 import { isOpenAt, type WeekMinute } from "../../ui/open-now.ts";
 
@@ -157,6 +157,44 @@ export function createNameSorter<T extends Named>(collator: Intl.Collator): Name
 }
 
 const LETTER = /^[a-z]$/;
+const LETTERS = 26;
+
+/** The place of the first shop of each letter a–z, walking the list from its top. */
+function* letterSteps(shops: readonly Named[]): Generator<void, Map<string, number>> {
+  const starts = new Map<string, number>();
+  for (let i = 0; i < shops.length && starts.size < LETTERS; i++) {
+    const name = shops[i].name;
+    if (typeof name === "string") {
+      const first = name.charAt(0).toLowerCase();
+      if (LETTER.test(first) && !starts.has(first)) starts.set(first, i);
+    }
+    if (i % FILTER_STEP === FILTER_STEP - 1) yield;
+  }
+  return starts;
+}
+
+// Reading thousands of names takes longer than a tap may: each shown list is walked once, ahead
+// of the jumps where possible. Lists are never changed in place, so a list is its own key.
+const letterStarts = new WeakMap<readonly Named[], ReadonlyMap<string, number>>();
+
+/** Finds, in slices, where each letter starts in the list, so that a later jump walks nothing. */
+export async function prepareLetterStarts(
+  shops: readonly Named[],
+  options?: SliceOptions,
+): Promise<void> {
+  if (letterStarts.has(shops)) return;
+  const starts = await runInSlices(letterSteps(shops), options);
+  letterStarts.set(shops, starts);
+}
+
+function startsOf(shops: readonly Named[]): ReadonlyMap<string, number> {
+  let starts = letterStarts.get(shops);
+  if (!starts) {
+    starts = runAtOnce(letterSteps(shops));
+    letterStarts.set(shops, starts);
+  }
+  return starts;
+}
 
 /**
  * Offset of the first shop whose stored name begins with the letter (either case), or
@@ -168,9 +206,6 @@ export function scrollTopForLetter(
   rowHeight: number = ROW_PITCH_REM * BASE_ROOT_PX,
 ): number | undefined {
   if (!LETTER.test(letter)) return undefined;
-  for (let i = 0; i < shops.length; i++) {
-    const name = shops[i].name;
-    if (typeof name === "string" && name.charAt(0).toLowerCase() === letter) return i * rowHeight;
-  }
-  return undefined;
+  const index = startsOf(shops).get(letter);
+  return index === undefined ? undefined : index * rowHeight;
 }

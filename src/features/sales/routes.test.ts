@@ -21,6 +21,20 @@ describe("sales route", () => {
     expect(await salesRoute.model!({ query: {} }, app)).toEqual([sk]);
   });
 
+  it("picks the offers again when the records or the edition change, not otherwise", async () => {
+    let records = [cs, sk, gone];
+    const store = () => Promise.resolve(records.slice());
+    const enter = (locale: "cs" | "sk") =>
+      salesRoute.model!({ query: {} }, appWith(locale, false, store).app);
+    const first = await enter("cs");
+    expect(first).toEqual([cs]);
+    expect(await enter("cs")).toBe(first);
+    expect(await enter("sk")).toEqual([sk]);
+    const more = voucher({ provider: "D", event: event9 });
+    records = [...records, more];
+    expect(await enter("sk")).toEqual([sk, more]);
+  });
+
   it("gives an empty list when the store cannot answer", async () => {
     const { app } = appWith("cs", false, () => Promise.reject(new Error("storage")));
     expect(await salesRoute.model!({ query: {} }, app)).toEqual([]);

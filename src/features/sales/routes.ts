@@ -1,10 +1,16 @@
 import type { Voucher } from "../../data/types.ts";
 import type { App, RouteSpec } from "../../core/contracts.ts";
+import { sameItems } from "../../lib/same-items.ts";
 import { editionVouchers } from "./sales-logic.ts";
 import { createSalesState, type SalesState } from "./sales-state.ts";
 import { SalesScreen } from "./SalesScreen.tsx";
 import { createVoucherState, type VoucherState } from "./voucher-state.ts";
 import { createFavoritesState, type FavoritesState } from "./favorites-state.ts";
+
+// Every entry gets the store's vouchers in a fresh list. While they are the same records, the
+// edition's offers are not picked out again: that reads two fields of thousands of records.
+let picked:
+  { all: readonly Voucher[]; locale: unknown; eventIds: unknown; offers: Voucher[] } | undefined;
 
 async function salesModel(app: App): Promise<Voucher[]> {
   let all: Voucher[];
@@ -14,11 +20,12 @@ async function salesModel(app: App): Promise<Voucher[]> {
     // No offers at hand: the screen shows an empty list.
     all = [];
   }
-  return editionVouchers(
-    all,
-    app.settings.locale ?? app.config.locale,
-    app.config.get("APP.eventIds"),
-  );
+  const locale = app.settings.locale ?? app.config.locale;
+  const eventIds = app.config.get("APP.eventIds");
+  if (picked?.locale !== locale || picked.eventIds !== eventIds || !sameItems(picked.all, all)) {
+    picked = { all, locale, eventIds, offers: editionVouchers(all, locale, eventIds) };
+  }
+  return picked.offers;
 }
 
 export const salesRoute: RouteSpec<"sales", Voucher[], SalesState> = {

@@ -124,6 +124,25 @@ describe("filter", () => {
       "Xyz",
     ]);
   });
+
+  it("reads each offer's fields once per list, however often the list is filtered", () => {
+    let reads = 0;
+    const counted = [sale, gift, both, neither].map((v) => {
+      const copy = { ...v };
+      Object.defineProperty(copy, "sale", {
+        get: () => {
+          reads++;
+          return v.sale;
+        },
+      });
+      return copy as Voucher;
+    });
+    const shown = [true, false].flatMap((onlySalesFilter) =>
+      names(filterVouchers(counted, { ...all, onlySalesFilter, searchText: "o" })),
+    );
+    expect(shown).toEqual(["Both", "Both"]);
+    expect(reads).toBe(counted.length);
+  });
 });
 
 describe("order", () => {

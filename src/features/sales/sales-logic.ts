@@ -75,26 +75,53 @@ export function sameCategory(a: TabCategory | undefined, b: TabCategory | undefi
   return a !== undefined && b !== undefined && a.id === b.id;
 }
 
-export function passesType(v: Voucher, onlySales: boolean, onlyPresent: boolean): boolean {
-  const sale = withSale(v);
-  const gift = v.gift === true;
+function typeAllowed(sale: boolean, gift: boolean, onlySales: boolean, onlyPresent: boolean) {
   if (onlySales && onlyPresent) return sale || gift;
   if (onlySales) return sale;
   if (onlyPresent) return gift;
   return !sale && !gift;
 }
 
+/** What the filter compares of one offer. */
+interface OfferKeys {
+  /** the provider's name, trimmed and lower-cased; absent without a name */
+  name: string | undefined;
+  sale: boolean;
+  gift: boolean;
+  category: string | undefined;
+}
+
+function keysOf(v: Voucher): OfferKeys {
+  const name = v.provider?.name;
+  return {
+    name: typeof name === "string" ? name.trim().toLowerCase() : undefined,
+    sale: withSale(v),
+    gift: v.gift === true,
+    category: categoryOf(v).id,
+  };
+}
+
+// A tick, a tab or a search filters thousands of offers, and reading a record's fields is the
+// costly part: each list's fields are read once. Lists are never changed in place, so a list
+// is its own key.
+const listKeys = new WeakMap<readonly Voucher[], readonly OfferKeys[]>();
+
 export function filterVouchers(model: readonly Voucher[], c: SalesCriteria): Voucher[] {
+  let keys = listKeys.get(model);
+  if (!keys) {
+    keys = model.map(keysOf);
+    listKeys.set(model, keys);
+  }
   const q = c.searchText.trim().toLowerCase();
   const category = c.selectedCategory;
-  return model.filter((v) => {
-    if (q !== "") {
-      const name = v.provider?.name;
-      if (typeof name !== "string" || !name.trim().toLowerCase().includes(q)) return false;
-    }
-    if (!passesType(v, c.onlySalesFilter, c.onlyPresentFilter)) return false;
-    return category === undefined || categoryOf(v).id === category.id;
-  });
+  const kept: Voucher[] = [];
+  for (let i = 0; i < model.length; i++) {
+    const k = keys[i];
+    if (q !== "" && (k.name === undefined || !k.name.includes(q))) continue;
+    if (!typeAllowed(k.sale, k.gift, c.onlySalesFilter, c.onlyPresentFilter)) continue;
+    if (category === undefined || k.category === category.id) kept.push(model[i]);
+  }
+  return kept;
 }
 
 /** Ascending by provider name; a voucher without a provider name comes first. */

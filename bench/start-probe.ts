@@ -67,9 +67,13 @@ export interface StepFigures {
 }
 
 const TASK_EVENT = "ThreadControllerImpl::RunTask";
+// Work resumed after `scheduler.yield()` runs in a microtask checkpoint that no task event
+// encloses; such a checkpoint counts as a task of its own.
+const CHECKPOINT_EVENT = "BlinkScheduler_PerformMicrotaskCheckpoint";
 
 interface TraceEvent {
   ph: string;
+  ts: number;
   name: string;
   pid: number;
   tid: number;
@@ -111,11 +115,22 @@ export async function longestTaskDuring(
       .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
       .map((e) => `${e.pid}:${e.tid}`),
   );
+  // The outermost spans: a task, or a checkpoint outside every task.
+  const spans = events
+    .filter(
+      (e) =>
+        e.ph === "X" &&
+        (e.name === TASK_EVENT || e.name === CHECKPOINT_EVENT) &&
+        mainThreads.has(`${e.pid}:${e.tid}`),
+    )
+    .map((e) => ({ start: e.ts, end: e.ts + (e.dur ?? 0), key: `${e.pid}:${e.tid}` }))
+    .sort((a, b) => a.start - b.start || b.end - a.end);
   let longest = 0;
-  for (const e of events) {
-    if (e.ph === "X" && e.name === TASK_EVENT && mainThreads.has(`${e.pid}:${e.tid}`)) {
-      longest = Math.max(longest, (e.dur ?? 0) / 1000);
-    }
+  const open = new Map<string, number>();
+  for (const span of spans) {
+    if (span.end <= (open.get(span.key) ?? -Infinity)) continue;
+    open.set(span.key, span.end);
+    longest = Math.max(longest, (span.end - span.start) / 1000);
   }
   return longest;
 }

@@ -229,7 +229,9 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
       return record && cast(record);
     },
 
-    peekAll: (type) => [...stateOf(type).records.values()].map((r) => cast(r)),
+    // One copy of the held records: the directory takes every shop on each entry.
+    peekAll: <T extends StoreTypeName>(type: T) =>
+      Array.from(stateOf(type).records.values()) as unknown as Array<RecordOf<T>>,
 
     async query(type, criteria) {
       const state = stateOf(type);

@@ -71,8 +71,11 @@ function fakeWorker() {
   return { spawn, ports };
 }
 
-/** A POST that gives `pieces` (or fails with `failure`) once `release` is called. */
-function fakePost(pieces: () => Uint8Array[], failure?: Error) {
+/**
+ * A POST that gives `pieces` (or fails with `failure`) once `release` is called; `announced`:
+ * whether the answer states its length.
+ */
+function fakePost(pieces: () => Uint8Array[], failure?: Error, announced = true) {
   const calls: Array<{ url: string; signal: AbortSignal | undefined }> = [];
   let release: () => void = () => {};
   const released = new Promise<void>((r) => (release = r));
@@ -82,7 +85,7 @@ function fakePost(pieces: () => Uint8Array[], failure?: Error) {
     if (signal?.aborted) throw new DOMException("aborted", "AbortError");
     if (failure) throw failure;
     const all = pieces();
-    const total = all.reduce((n, p) => n + p.byteLength, 0);
+    const total = announced ? all.reduce((n, p) => n + p.byteLength, 0) : undefined;
     let received = 0;
     for (const piece of all) {
       received += piece.byteLength;
@@ -96,12 +99,17 @@ function fakePost(pieces: () => Uint8Array[], failure?: Error) {
 const reduced = (answer: unknown) => Object.fromEntries(reduceAnswer(answer, 8));
 
 describe("the download read beside the page", () => {
-  it.each([1, 3, 4096])(
-    "gives the answer reduced to the event, its bytes in pieces of %i",
-    async (size) => {
+  it.each([
+    [1, true],
+    [3, false],
+    [4096, true],
+    [4096, false],
+  ])(
+    "gives the answer reduced to the event, its bytes in pieces of %i (length stated: %s)",
+    async (size, announced) => {
       const text = JSON.stringify(ANSWER);
       const { spawn } = fakeWorker();
-      const { post, release } = fakePost(() => bytesOf(text, size));
+      const { post, release } = fakePost(() => bytesOf(text, size), undefined, announced);
       const reader = workerReader(spawn, post);
       const read = reader.read(URL_A, FIELDS, 8, new AbortController().signal);
       release();

@@ -4,7 +4,7 @@
 // as JSON text: one JSON.parse reads it faster than the page could take the same objects as a
 // structured clone. The page sends the request itself because a worker starts too late for it.
 import { isPlainObject } from "../lib/own.ts";
-import { jsonPieces } from "../lib/json-pieces.ts";
+import { jsonPieces, type JsonPieces } from "../lib/json-pieces.ts";
 import type { PostFormBytes } from "../platform/web-http.ts";
 import { reduceAnswer } from "./answer.ts";
 
@@ -13,7 +13,8 @@ type Progress = (received: number, total: number | undefined) => void;
 
 export type ToWorker =
   | { kind: "open"; id: number; eventId: number | undefined }
-  | { kind: "bytes"; id: number; pieces: Uint8Array[] }
+  /** `total`: the answer's length in bytes, where the answer states one */
+  | { kind: "bytes"; id: number; pieces: Uint8Array[]; total: number | undefined }
   | { kind: "end"; id: number }
   | { kind: "drop"; id: number };
 
@@ -137,7 +138,9 @@ export function workerReader(
     const parsed = new Promise<unknown>((resolve, reject) => reading.set(id, { resolve, reject }));
     const request: Request = { id, url, fields, eventId, abort, answer: parsed };
     let told = -Infinity;
+    let length: number | undefined;
     const progress: Progress = (received, total) => {
+      length = total;
       const at = now();
       if (at - told < PROGRESS_EVERY_MS && received !== total) return;
       told = at;
@@ -150,7 +153,7 @@ export function workerReader(
     const flush = () => {
       if (batch.length === 0) return;
       worker?.postMessage(
-        { kind: "bytes", id, pieces: batch },
+        { kind: "bytes", id, pieces: batch, total: length },
         batch.map((piece) => piece.buffer),
       );
       batch = [];
@@ -234,25 +237,46 @@ export function workerReader(
   };
 }
 
+// Below this length an answer is parsed whole once it is in: one JSON.parse of a few
+// megabytes is over sooner than reading them piece by piece, which would still be catching up
+// with a fast network (the worker starts after the request has left).
+const WHOLE_BYTES = 8 * 1024 * 1024;
+
+/** Text kept until its end, then parsed at once. */
+function wholeText(): JsonPieces {
+  const pieces: string[] = [];
+  return {
+    write: (piece) => void pieces.push(piece),
+    end: () => JSON.parse(pieces.join("")) as unknown,
+  };
+}
+
+interface Reading {
+  /** chosen with the first bytes, once the answer's length is known */
+  body?: JsonPieces;
+  decoder: TextDecoder;
+  eventId: number | undefined;
+}
+
 /** The worker's side: parses each request's bytes as they come and posts the reduced answer. */
 export function serveReads(post: (message: FromWorker) => void): (message: ToWorker) => void {
-  const open = new Map<
-    number,
-    { body: ReturnType<typeof jsonPieces>; decoder: TextDecoder; eventId: number | undefined }
-  >();
+  const open = new Map<number, Reading>();
   return (message) => {
     const { id } = message;
     if (message.kind === "open") {
       // Decoded as text() decodes (UTF-8, byte order mark dropped), a piece at a time.
-      open.set(id, { body: jsonPieces(), decoder: new TextDecoder(), eventId: message.eventId });
+      open.set(id, { decoder: new TextDecoder(), eventId: message.eventId });
       return;
     }
     const reading = open.get(id);
     if (!reading) return;
     if (message.kind === "bytes") {
+      const { total } = message;
+      const body = (reading.body ??=
+        total !== undefined && total <= WHOLE_BYTES ? wholeText() : jsonPieces());
       for (const piece of message.pieces) {
         const text = reading.decoder.decode(piece, { stream: true });
-        if (text) reading.body.write(text);
+        if (text) body.write(text);
       }
       return;
     }
@@ -260,9 +284,10 @@ export function serveReads(post: (message: FromWorker) => void): (message: ToWor
     if (message.kind === "drop") return;
     let text: string | undefined;
     try {
+      const body = (reading.body ??= wholeText());
       const rest = reading.decoder.decode();
-      if (rest) reading.body.write(rest);
-      const parsed = reading.body.end();
+      if (rest) body.write(rest);
+      const parsed = body.end();
       text = isPlainObject(parsed)
         ? JSON.stringify(Object.fromEntries(reduceAnswer(parsed, reading.eventId)))
         : undefined;

@@ -1,14 +1,11 @@
 // Browser implementations of the platform seams.
-import { createStore, get, set } from "idb-keyval";
 import type { Platform } from "./types.ts";
 import { webHttp } from "./web-http.ts";
+import { webStorage } from "./web-storage.ts";
 import { isWebAddress } from "./web-address.ts";
 import { webGeolocation } from "./geolocation.ts";
 import { browserHistory, browserPage } from "./web-history.ts";
 import { webSharing } from "./share.ts";
-
-const STORAGE_DB = "selvira";
-const STORAGE_STORE = "records";
 
 // The app's own page never navigates to an outside address; a new browser tab takes it.
 function openOutside(url: string): void {
@@ -28,14 +25,8 @@ function listenForBackEvent(handler: () => boolean): void {
 }
 
 export function createWebPlatform(): Platform {
-  let idb: ReturnType<typeof createStore> | undefined;
-  const store = () => (idb ??= createStore(STORAGE_DB, STORAGE_STORE));
   return {
-    // Async wrappers: a missing or blocked IndexedDB rejects instead of throwing at the caller.
-    storage: {
-      get: async (key) => get(key, store()),
-      set: async (key, value) => set(key, value, store()),
-    },
+    storage: webStorage,
     http: webHttp,
     online: { isOnline: async () => navigator.onLine },
     browser: { open: openOutside },

@@ -1,12 +1,12 @@
 // The platform for where the app runs: Capacitor plugins inside the native shells, web APIs in
 // a browser.
-import { Capacitor } from "@capacitor/core";
 import { createCapacitorPlatform } from "./capacitor.ts";
+import { isNativeShell } from "./native-shell.ts";
 import type { Platform } from "./types.ts";
 import { createWebPlatform } from "./web.ts";
 
 export function createPlatform(): Platform {
-  return Capacitor.isNativePlatform() ? createCapacitorPlatform() : createWebPlatform();
+  return isNativeShell() ? createCapacitorPlatform() : createWebPlatform();
 }
 
 /**
@@ -15,7 +15,7 @@ export function createPlatform(): Platform {
  * carry the files themselves.
  */
 export function registerOfflineShell(production = import.meta.env.PROD): void {
-  if (!production || Capacitor.isNativePlatform() || !("serviceWorker" in navigator)) return;
+  if (!production || isNativeShell() || !("serviceWorker" in navigator)) return;
   // The service worker of this build sits beside its start page.
   navigator.serviceWorker
     .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })

@@ -9,7 +9,7 @@ import {
 } from "../core/router.ts";
 import { memoryHistory } from "../platform/memory-history.ts";
 import { fakeApp } from "../testing/fake-app.ts";
-import { deferredRoute, loadOnce } from "./route-table.ts";
+import { createRouteTable, deferredRoute, loadOnce } from "./route-table.ts";
 
 const Screen = () => null;
 
@@ -33,11 +33,14 @@ function shopHooks(log: string[]): RouteSpec<"shops.show", unknown, ViewState> {
 }
 
 function routerWith(shop: Routed) {
-  const { app } = fakeApp();
-  const drawn: ActiveScreen[] = [];
   const sales: Routed = { name: "sales", path: "sales", screen: () => Promise.resolve(Screen) };
+  return routerOver([sales, shop], fakeApp());
+}
+
+function routerOver(routes: Routed[], { app }: ReturnType<typeof fakeApp>) {
+  const drawn: ActiveScreen[] = [];
   const router = createRouter(
-    [sales, shop],
+    routes,
     {
       model: () => undefined,
       afterModel: () => undefined,
@@ -102,5 +105,19 @@ describe("a route whose hooks load with its chunk", () => {
     await router.go("sales");
     expect(await router.visit("shops/9")).toBe(false);
     expect(drawn.map((screen) => screen.route.name)).toEqual(["sales"]);
+  });
+});
+
+describe("the run's route table", () => {
+  it("puts the partner's shops into the store before the partner's first hook, once", async () => {
+    const fake = fakeApp();
+    const table = createRouteTable(fake.store);
+    const { app, router } = routerOver(table, fake);
+    // A start at a partner shop's address: its route's chunk is the first to load.
+    expect(await router.visit("s-ziduvu-shop/9")).toBe(true);
+    expect(app.frame.pageTitle).toBe("Praha, Černý Most");
+    // The idle time's preparation loads every chunk, the partner's again among them.
+    for (const route of table) await route.prepare?.(app);
+    expect(fake.store.peekAll("sZiduvu")).toHaveLength(19);
   });
 });

@@ -5,6 +5,7 @@
 import type { RouteName, RouteSpec, ViewState } from "../core/contracts.ts";
 import type { Routed } from "../core/router.ts";
 import { ROUTE_PATHS } from "../core/routes.ts";
+import type { RecordStore } from "../data/types.ts";
 import { favoritesRoute, salesRoute, voucherShowRoute } from "../features/sales/routes.ts";
 
 export const indexRoute: RouteSpec<"index"> = { name: "index", redirect: "sales" };
@@ -74,10 +75,18 @@ export function deferredRoute<N extends RouteName>(
   };
 }
 
-export function createRouteTable(): Routed<RouteName>[] {
+export function createRouteTable(store: RecordStore): Routed<RouteName>[] {
   const directory = loadOnce(() => import("../features/directory/routes.ts"));
   const pages = loadOnce(() => import("../features/pages/routes.ts"));
-  const partner = loadOnce(() => import("../features/partner/routes.ts"));
+  // The partner's shops go into the store with its routes, before any of their hooks runs.
+  const partner = loadOnce(async () => {
+    const [routes, { seedPartnerShops }] = await Promise.all([
+      import("../features/partner/routes.ts"),
+      import("../features/partner/seed.ts"),
+    ]);
+    seedPartnerShops(store);
+    return routes;
+  });
   // The directory's route holds the run's name order, so the run makes it once.
   const directoryRoute = loadOnce(async () => (await directory()).directoryRoute());
   const hooks: RouteHooks = {

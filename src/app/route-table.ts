@@ -1,12 +1,12 @@
 // The route table of one run: each route name of core/routes.ts with its feature's hooks and
 // its address, in declaration order. The compiler checks that every name has its hooks.
-// The first screen's routes come with the start; every other feature's routes load as a chunk
-// of their own, at the first visit or in the idle time after the start (their `prepare`).
+// The first screen's route comes with the start; every other route's hooks load as a chunk of
+// their feature's, at the first visit or in the idle time after the start (their `prepare`).
 import type { RouteName, RouteSpec, ViewState } from "../core/contracts.ts";
 import type { Routed } from "../core/router.ts";
 import { ROUTE_PATHS } from "../core/routes.ts";
 import type { RecordStore } from "../data/types.ts";
-import { favoritesRoute, salesRoute, voucherShowRoute } from "../features/sales/routes.ts";
+import { salesRoute } from "../features/sales/routes.ts";
 
 export const indexRoute: RouteSpec<"index"> = { name: "index", redirect: "sales" };
 
@@ -78,6 +78,7 @@ export function deferredRoute<N extends RouteName>(
 export function createRouteTable(store: RecordStore): Routed<RouteName>[] {
   const directory = loadOnce(() => import("../features/directory/routes.ts"));
   const pages = loadOnce(() => import("../features/pages/routes.ts"));
+  const offers = loadOnce(() => import("../features/sales/detail-routes.ts"));
   // The partner's shops go into the store with its routes, before any of their hooks runs.
   const partner = loadOnce(async () => {
     const [routes, { seedPartnerShops }] = await Promise.all([
@@ -92,13 +93,13 @@ export function createRouteTable(store: RecordStore): Routed<RouteName>[] {
   const hooks: RouteHooks = {
     index: indexRoute,
     sales: salesRoute,
-    favorites: favoritesRoute,
+    favorites: async () => (await offers()).favoritesRoute,
     lounges: async () => (await pages()).loungesRoute,
     directory: directoryRoute,
     "s-ziduvu": async () => (await partner()).sZiduvuRoute,
     "s-ziduvu-voucher": async () => (await partner()).sZiduvuVoucherRoute,
     "shops.show": async () => (await directory()).shopShowRoute,
-    "vouchers.show": voucherShowRoute,
+    "vouchers.show": async () => (await offers()).voucherShowRoute,
     about: async () => (await pages()).aboutRoute,
     "vara-card": async () => (await pages()).varaCardRoute,
     "zir-orururad": async () => (await pages()).zirOrururadRoute,

@@ -24,6 +24,9 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
+// The hooks the router reads only once a navigation's model and screen are there.
+const READ_AFTER_MODEL = ["back", "title", "state", "setup", "willTransition", "actions"] as const;
+
 /**
  * A route whose hooks arrive with its feature's chunk. Its model and its screen wait for them;
  * the router reads every other hook only after those, so they are there. Routes whose chunk
@@ -38,30 +41,12 @@ export function deferredRoute<N extends RouteName>(
   const ready = () => load().then((loaded) => (hooks = loaded));
   const later = <T>(work: (loaded: Hooks<N>) => T) =>
     hooks ? work(hooks) : ready().then(work, () => undefined);
-  return {
+  const route: Routed<N> = {
     name,
     path,
-    get back() {
-      return hooks?.back;
-    },
     model: (params, app) => later((h) => h.model?.(params, app)),
     afterModel: async (model, app) => {
       await later((h) => h.afterModel?.(model, app));
-    },
-    get title() {
-      return hooks?.title;
-    },
-    get state() {
-      return hooks?.state;
-    },
-    get setup() {
-      return hooks?.setup;
-    },
-    get willTransition() {
-      return hooks?.willTransition;
-    },
-    get actions() {
-      return hooks?.actions;
     },
     screen: async () => {
       const { screen } = hooks ?? (await ready());
@@ -73,6 +58,10 @@ export function deferredRoute<N extends RouteName>(
       await prepare?.(app);
     },
   };
+  for (const key of READ_AFTER_MODEL) {
+    Object.defineProperty(route, key, { enumerable: true, get: () => hooks?.[key] });
+  }
+  return route;
 }
 
 export function createRouteTable(store: RecordStore): Routed<RouteName>[] {

@@ -7,10 +7,8 @@ let loading: Promise<Leaflet | undefined> | undefined;
 
 async function load(): Promise<Leaflet | undefined> {
   try {
-    const [mod] = await Promise.all([import("leaflet"), import("leaflet/dist/leaflet.css")]);
-    // A CommonJS build arrives as the namespace's default export.
-    const ns = mod as Leaflet & { default?: Leaflet };
-    library = ns.default ?? ns;
+    const [mod] = await Promise.all([import("./leaflet.ts"), import("leaflet/dist/leaflet.css")]);
+    library = mod.leaflet;
     return library;
   } catch {
     // No network at launch: the map stays empty for this run unless a later call succeeds.

@@ -19,6 +19,14 @@ function pageLanguage(settings: Settings): string {
   return typeof language === "string" && /^[a-z]{2}$/.test(language) ? language : "cs";
 }
 
+// The language start-up reads its texts in: the configured one, else the edition's code.
+function textLanguage(settings: Settings): string {
+  const language = (settings.i18n as { language?: unknown } | undefined)?.language;
+  if (typeof language === "string" && language !== "") return language;
+  const locale = (settings.APP as { locale?: unknown } | undefined)?.locale;
+  return typeof locale === "string" ? locale : "";
+}
+
 function configMetaTag(settings: Settings): Plugin {
   return {
     name: "selvira-config-meta",
@@ -142,6 +150,8 @@ export default defineConfig(({ command }) => {
       command === "build" ? offlineShell(edition) : null,
       contentSecurityPolicyTag(settings),
     ],
+    // Each edition ships the text table of its own language only.
+    define: { "import.meta.env.TEXT_LANGUAGE": JSON.stringify(textLanguage(settings)) },
     build: {
       outDir: process.env.OUT_DIR ?? `dist/${edition}`,
       emptyOutDir: true,

@@ -4,7 +4,7 @@
 //   --out DIR           output folder of the editions (default dist)
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
+import { build, type InlineConfig } from "vite";
 import { type Edition, type SettingsEnv } from "../config/settings.ts";
 import { withBuildLock } from "./build-lock.ts";
 import { arg, editionsArg } from "./args.ts";
@@ -16,6 +16,8 @@ export async function buildEditions(
   env: SettingsEnv,
   outRoot: string,
   quiet = false,
+  // Merged into the project's configuration, for a build a command inspects.
+  extra: InlineConfig = {},
 ): Promise<void> {
   await withBuildLock(root, async () => {
     for (const edition of editions) {
@@ -26,6 +28,7 @@ export async function buildEditions(
         root,
         configFile: resolve(root, "vite.config.ts"),
         logLevel: quiet ? "warn" : "info",
+        ...extra,
       });
     }
   });

@@ -1,5 +1,5 @@
 // The partner card dialog: the card question, and on a first "no" the card offer.
-import { Match, Switch, type JSX } from "solid-js";
+import { Show, type JSX } from "solid-js";
 import kbCard from "../assets/images/kb-card.svg";
 import kbScreen from "../assets/images/kb-screen.svg";
 import varaCardLogo from "../assets/images/vara-card-logo.svg";
@@ -41,29 +41,27 @@ export function CardDialog(props: { state: CardDialogViewState; i18n: I18n }): J
         >
           <Icon name="close" />
         </button>
-        <Switch>
-          <Match when={state().page === 1}>
-            <img class="card-dialog-logo" src={varaCardLogo} alt="Vara karta" />
-            <h2 id="card-dialog-title" class="card-dialog-title">
-              {t("vara_card.header")}
-            </h2>
-            <img class="card-dialog-screen" src={kbScreen} alt="" />
-            {buttons(
-              () => void actions().success(),
-              () => (state().firstDisplay ? actions().next() : void actions().failure()),
-            )}
-          </Match>
-          <Match when={state().page === 2}>
-            <img class="card-dialog-card" src={kbCard} alt="Vara karta KB" />
-            <h2 id="card-dialog-title" class="card-dialog-title">
-              {t("vara_card.question")}
-            </h2>
-            {buttons(
-              () => void actions().goToPage(),
-              () => void actions().failure(),
-            )}
-          </Match>
-        </Switch>
+        <Show when={state().page === 1}>
+          <img class="card-dialog-logo" src={varaCardLogo} alt="Vara karta" />
+          <h2 id="card-dialog-title" class="card-dialog-title">
+            {t("vara_card.header")}
+          </h2>
+          <img class="card-dialog-screen" src={kbScreen} alt="" />
+          {buttons(
+            () => void actions().success(),
+            () => (state().firstDisplay ? actions().next() : void actions().failure()),
+          )}
+        </Show>
+        <Show when={state().page === 2}>
+          <img class="card-dialog-card" src={kbCard} alt="Vara karta KB" />
+          <h2 id="card-dialog-title" class="card-dialog-title">
+            {t("vara_card.question")}
+          </h2>
+          {buttons(
+            () => void actions().goToPage(),
+            () => void actions().failure(),
+          )}
+        </Show>
       </div>
     </div>
   );

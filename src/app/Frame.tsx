@@ -1,6 +1,5 @@
 // The frame around every screen: top bar, content area, footer, loader and the layers above.
-import { createEffect, Show, type JSX } from "solid-js";
-import { Dynamic } from "solid-js/web";
+import { createComponent, createEffect, Show, type JSX } from "solid-js";
 import sLogo from "../assets/images/s-logo.svg";
 import type { App } from "../core/contracts.ts";
 import type { ActiveScreen } from "../core/router.ts";
@@ -55,7 +54,9 @@ export function Frame(props: {
                 />
               }
             >
-              {(component) => <Dynamic component={component()} {...screen.props} />}
+              {/* The outer Show is keyed: a screen's component is built once, with no need
+                  for Dynamic, whose element code the start would carry. */}
+              {(component) => createComponent(component(), screen.props)}
             </Show>
           )}
         </Show>

@@ -1,6 +1,6 @@
 // The application view state: the frame's fields, the start page's root-view flags and the
 // dialog outlet, created once per run.
-import { createMutable } from "solid-js/store";
+import { createSignal } from "solid-js";
 import type { FrameState } from "../core/contracts.ts";
 import type { DownloadOutcome } from "../data/types.ts";
 import { createDialogState, type DialogState } from "./dialog-outlet.ts";
@@ -19,10 +19,31 @@ export interface Shell {
   download: { outcome: DownloadOutcome };
 }
 
+/**
+ * The fields of `initial` as signals, read and written as plain properties; a getter stays as
+ * it is. Every field here is a plain value, so nothing deeper needs following.
+ */
+function reactiveFields<T extends object>(initial: T): T {
+  const fields = {} as T;
+  for (const [key, field] of Object.entries(Object.getOwnPropertyDescriptors(initial))) {
+    if (field.get) {
+      Object.defineProperty(fields, key, field);
+      continue;
+    }
+    const [read, write] = createSignal<unknown>(field.value);
+    Object.defineProperty(fields, key, {
+      enumerable: true,
+      get: read,
+      set: (value: unknown) => write(() => value),
+    });
+  }
+  return fields;
+}
+
 export function createShell(): Shell {
   const dialog = createDialogState();
   return {
-    frame: createMutable<FrameState>({
+    frame: reactiveFields<FrameState>({
       sideMenuOpen: true,
       backEnabled: false,
       pageTitle: undefined,
@@ -32,8 +53,8 @@ export function createShell(): Shell {
         return dialog.phase === "open";
       },
     }),
-    flags: createMutable<RootViewFlags>({ initializing: true, loading: false }),
+    flags: reactiveFields<RootViewFlags>({ initializing: true, loading: false }),
     dialog,
-    download: createMutable<{ outcome: DownloadOutcome }>({ outcome: "none" }),
+    download: reactiveFields<{ outcome: DownloadOutcome }>({ outcome: "none" }),
   };
 }

@@ -7,7 +7,6 @@ import type { App } from "../core/contracts.ts";
 import { editionOf } from "../core/edition.ts";
 import { backLayers } from "../core/back-layers.ts";
 import { createRouter, ScreenLoadError, type ActiveScreen, type Routed } from "../core/router.ts";
-import { seedPartnerShops } from "../features/partner/seed.ts";
 import { createI18n } from "../i18n/index.ts";
 import { collatorFor } from "../lib/collator.ts";
 import type { WorkerReader } from "../data/answer-aside.ts";
@@ -91,7 +90,7 @@ export function startApp(
   const shell = createShell();
   const [screen, setScreen] = createSignal<ActiveScreen>();
 
-  const routes = createRouteTable();
+  const routes = createRouteTable(services.store);
   const boot = createBootWait();
   const router = createRouter(routes, createRootRoute(shell, boot), () => app, {
     loading: () => {
@@ -125,7 +124,6 @@ export function startApp(
     send: (action, ...args) => router.bubble(action, args),
   });
 
-  seedPartnerShops(services.store);
   const releaseBootScreen = bindBootScreen(doc, {
     progress: services.sync.progress,
     boot,

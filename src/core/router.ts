@@ -3,7 +3,6 @@
 // The page's history is the app's: each navigation adds an entry, and a move back or forward
 // there (the browser's buttons, or `goBack`) navigates here by the entry's address.
 // Navigations never reject: what cannot complete goes to the failure hook.
-import { memoryHistory } from "../platform/memory-history.ts";
 import type { AddressHistory, HistoryEntry } from "../platform/types.ts";
 import type { AppActions, Query, RouteModel } from "./actions.ts";
 import type {
@@ -49,8 +48,8 @@ export interface RouterHooks {
   loading(): void;
   /** the new screen is ready to be drawn */
   draw(screen: ActiveScreen): void;
-  /** the page's history that the router's follows; one in memory when absent */
-  history?: AddressHistory;
+  /** the page's history that the router's follows (the browser's, or one in memory) */
+  history: AddressHistory;
   /** a navigation could not complete (its record was not found); the previous screen stays */
   failed?(error: unknown): void;
 }
@@ -104,7 +103,7 @@ export function createRouter<
   const table = routes as readonly Routed[];
   const byName = new Map<string, Routed>(table.map((r) => [r.name, r]));
   const states = new Map<string, ViewState>();
-  const history = hooks.history ?? memoryHistory();
+  const { history } = hooks;
   // The index of the current screen's entry; -1 until the first navigation completes.
   let at = -1;
   let backWaiters: ((done: boolean) => void)[] = [];

@@ -10,8 +10,8 @@
 //   range of dates gives empty.
 // - textList: anything but a list gives an empty list; in a list, texts stay and finite numbers
 //   give their decimal text, everything else is dropped, and so are repeats.
-import { parseISO } from "date-fns";
 import { hasOwn } from "../lib/own.ts";
+import { isoInstant } from "./iso-date.ts";
 import type { AttributeDef } from "./schema.ts";
 import type { Id } from "./types.ts";
 
@@ -56,7 +56,7 @@ const DATE_CACHE_LIMIT = 1024;
 function parseText(text: string): number {
   let ms = parsedTexts.get(text);
   if (ms === undefined) {
-    ms = parseISO(text).getTime();
+    ms = isoInstant(text);
     if (parsedTexts.size >= DATE_CACHE_LIMIT) parsedTexts.clear();
     parsedTexts.set(text, ms);
   }

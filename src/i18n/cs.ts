@@ -1,3 +1,4 @@
+import { PARTNER_COMPETITION_TERMS } from "./partner-terms.ts";
 import type { TranslationTable } from "./table.ts";
 
 // "\n" is the line-break mark.
@@ -76,12 +77,7 @@ export const cs = {
   },
   s_ziduvu: {
     show_coupon: "Zobrazit kupón",
-    text:
-      "*Podmínkou účasti v soutěži je členství v zákaznickém klubu R. Ivevid. Klubovou kartu " +
-      "vydá personál prodejen R. Ivevid při nákupu v době konání Selviry od 16. 9. do 19. 9. " +
-      "2016. Nákupy v e-shopu R. Ivevid se do soutěže nezapočítávají.\nÚčast v soutěži " +
-      "nezakládá právní nárok na výhru. Úplná pravidla soutěže najdete na stránkách " +
-      "www.rivevid.cz/klub.",
+    text: PARTNER_COMPETITION_TERMS,
   },
   sales: {
     present: "Dárek",

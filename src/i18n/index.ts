@@ -14,7 +14,11 @@ type Leaves<T, P extends string = ""> = {
 export type TranslationKey = Leaves<typeof cs>;
 
 export const LINE_BREAK = "\n";
-export const tables: Record<string, TranslationTable> = { cs, sk };
+// A build carries the table of its own language only (the build names it); tests, which build
+// nothing, reach both.
+const buildLanguage = import.meta.env.TEXT_LANGUAGE;
+export const tables: Record<string, TranslationTable> =
+  buildLanguage === "cs" ? { cs } : buildLanguage === "sk" ? { sk } : { cs, sk };
 
 export function missingTranslation(key: string, language: string): string {
   return `Missing translation: ${language}.${key}`;

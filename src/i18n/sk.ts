@@ -1,4 +1,4 @@
-import { cs } from "./cs.ts";
+import { PARTNER_COMPETITION_TERMS } from "./partner-terms.ts";
 import type { TranslationTable } from "./table.ts";
 
 export const sk = {
@@ -75,7 +75,7 @@ export const sk = {
   s_ziduvu: {
     show_coupon: "Zobraziť kupón",
     // The partner's competition terms are Czech in both editions.
-    text: cs.s_ziduvu.text,
+    text: PARTNER_COMPETITION_TERMS,
   },
   sales: {
     present: "Darček",

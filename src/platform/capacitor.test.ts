@@ -4,7 +4,6 @@ const plugins = vi.hoisted(() => {
   const saved = new Map<string, string>();
   return {
     saved,
-    native: { value: true },
     Preferences: {
       get: vi.fn(async ({ key }: { key: string }) => ({ value: saved.get(key) ?? null })),
       set: vi.fn(async ({ key, value }: { key: string; value: string }) => {
@@ -29,9 +28,6 @@ const plugins = vi.hoisted(() => {
   };
 });
 
-vi.mock("@capacitor/core", () => ({
-  Capacitor: { isNativePlatform: () => plugins.native.value },
-}));
 vi.mock("@capacitor/preferences", () => ({ Preferences: plugins.Preferences }));
 vi.mock("@capacitor/network", () => ({ Network: plugins.Network }));
 vi.mock("@capacitor/app-launcher", () => ({ AppLauncher: plugins.AppLauncher }));
@@ -42,11 +38,19 @@ import { createCapacitorPlatform } from "./capacitor.ts";
 import { isWebAddress } from "./web-address.ts";
 import { createPlatform, registerOfflineShell } from "./index.ts";
 
+/** Inside the Android shell, or in a browser: the bridge the shell puts into the page. */
+function nativeShell(native: boolean): void {
+  if (native) Object.assign(globalThis, { androidBridge: {} });
+  else Reflect.deleteProperty(globalThis, "androidBridge");
+}
+
 beforeEach(() => {
   plugins.saved.clear();
-  plugins.native.value = true;
+  nativeShell(true);
   vi.clearAllMocks();
 });
+
+afterEach(() => nativeShell(false));
 
 describe("storage through Preferences", () => {
   it("keeps values as JSON text and reads them back as values", async () => {
@@ -192,7 +196,7 @@ describe("createPlatform", () => {
   });
 
   it("uses the web APIs in a browser", async () => {
-    plugins.native.value = false;
+    nativeShell(false);
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     const platform = createPlatform();
     platform.browser.open("https://www.selvira.cz/");
@@ -211,7 +215,7 @@ describe("registerOfflineShell", () => {
     ["the dev server", false, false, []],
     ["the native shell", true, true, []],
   ])("in %s registers %j", (_, production, native, expected) => {
-    plugins.native.value = native;
+    nativeShell(native);
     const register = vi.fn(async (_url: string) => ({}));
     vi.stubGlobal("navigator", { ...navigator, serviceWorker: { register } });
     registerOfflineShell(production);
@@ -219,7 +223,7 @@ describe("registerOfflineShell", () => {
   });
 
   it("starts without a service worker where the browser has none", () => {
-    plugins.native.value = false;
+    nativeShell(false);
     expect(() => registerOfflineShell(true)).not.toThrow();
   });
 });

@@ -3,10 +3,10 @@
 import type { KeyValueStorage, Platform } from "./types.ts";
 import { isWebAddress } from "./web-address.ts";
 import { createWebPlatform } from "./web.ts";
-import { capacitorGeolocation } from "./geolocation.ts";
+import { capacitorGeolocation } from "./capacitor-geolocation.ts";
 import { capacitorStatusBar } from "./status-bar.ts";
 import { capacitorTextZoom } from "./text-zoom.ts";
-import { capacitorSharing } from "./share.ts";
+import { capacitorSharing } from "./capacitor-share.ts";
 
 function openOutside(url: string): void {
   if (!isWebAddress(url)) return;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { capacitorGeolocation, webGeolocation } from "./geolocation.ts";
+import { capacitorGeolocation } from "./capacitor-geolocation.ts";
+import { webGeolocation } from "./geolocation.ts";
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,12 +1,12 @@
 // The phone's position behind one seam: the browser's geolocation on the web, the Capacitor
-// plugin in the native shells. Both give up after the caller's time-out, prompt included, and
-// both can tell without a prompt whether asking would prompt.
+// plugin in the native shells (capacitor-geolocation.ts). Both give up after the caller's
+// time-out, prompt included, and both can tell without a prompt whether asking would prompt.
 import { TimeoutError, withTimeout } from "../lib/timeout.ts";
 import type { GeoPoint, Geolocation, PositionFailure, PositionResult } from "./types.ts";
 
-const failed = (failure: PositionFailure): PositionResult => ({ ok: false, failure });
+export const failed = (failure: PositionFailure): PositionResult => ({ ok: false, failure });
 
-function pointOf(coords: { latitude: unknown; longitude: unknown }): PositionResult {
+export function pointOf(coords: { latitude: unknown; longitude: unknown }): PositionResult {
   const { latitude, longitude } = coords;
   if (typeof latitude !== "number" || typeof longitude !== "number") return failed("unavailable");
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return failed("unavailable");
@@ -14,7 +14,7 @@ function pointOf(coords: { latitude: unknown; longitude: unknown }): PositionRes
   return { ok: true, position };
 }
 
-async function settle(work: Promise<PositionResult>, ms: number): Promise<PositionResult> {
+export async function settle(work: Promise<PositionResult>, ms: number): Promise<PositionResult> {
   try {
     return await withTimeout(work, ms);
   } catch (error) {
@@ -39,7 +39,7 @@ const PERMISSION_READ_MS = 2000;
  * `allowed` from a read of the permission; where none can be read, a position had in this run
  * stands for it, since the user then said yes already.
  */
-function withAllowed(
+export function withAllowed(
   geo: Omit<Geolocation, "allowed">,
   granted: () => Promise<boolean | undefined>,
 ): Geolocation {
@@ -98,57 +98,6 @@ export function webGeolocation(
           { maximumAge: 0, enableHighAccuracy: false },
         );
         return () => geo.clearWatch(id);
-      },
-    },
-    granted,
-  );
-}
-
-type Plugin = typeof import("@capacitor/geolocation").Geolocation;
-type Status = Awaited<ReturnType<Plugin["checkPermissions"]>>;
-
-// Coarse alone is enough to sort shops; Android 12+ lets the user grant only that.
-const isGranted = (status: Status) =>
-  status.location === "granted" || status.coarseLocation === "granted";
-
-export function capacitorGeolocation(load: () => Promise<Plugin>): Geolocation {
-  const ask = async (timeoutMs: number): Promise<PositionResult> => {
-    const plugin = await load();
-    let status = await plugin.checkPermissions();
-    if (status.location === "prompt" || status.location === "prompt-with-rationale") {
-      status = await plugin.requestPermissions({ permissions: ["location", "coarseLocation"] });
-    }
-    if (!isGranted(status)) return failed("refused");
-    const position = await plugin.getCurrentPosition({
-      timeout: timeoutMs,
-      maximumAge: MAX_POSITION_AGE_MS,
-    });
-    return pointOf(position.coords);
-  };
-  const granted = async () => isGranted(await (await load()).checkPermissions());
-  return withAllowed(
-    {
-      // The plugin rejects, rather than answers, when location services are off.
-      currentPosition: (timeoutMs) => settle(ask(timeoutMs), timeoutMs),
-      // Started only after an ask that was granted, so it never prompts.
-      watchPosition(onPosition) {
-        let stopped = false;
-        const started = load()
-          .then(async (plugin) => {
-            const id = await plugin.watchPosition(
-              { maximumAge: 0, enableHighAccuracy: false },
-              (position, error) => {
-                if (stopped) return;
-                onPosition(position && !error ? pointOf(position.coords) : failed("unavailable"));
-              },
-            );
-            return () => plugin.clearWatch({ id });
-          })
-          .catch(() => undefined);
-        return () => {
-          stopped = true;
-          void started.then((clear) => clear?.()).catch(() => {});
-        };
       },
     },
     granted,

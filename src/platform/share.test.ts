@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { capacitorSharing, sharedText, webSharing } from "./share.ts";
+import { capacitorSharing } from "./capacitor-share.ts";
+import { sharedText, webSharing } from "./share.ts";
 import type { ShareContent } from "./types.ts";
 
 const offer: ShareContent = {

@@ -1,20 +1,19 @@
 // Sharing behind one seam: the browser's share sheet on the web, the Capacitor plugin in the
-// native shells, and the clipboard wherever neither takes the text.
+// native shells (capacitor-share.ts), and the clipboard wherever neither takes the text.
 import type { ShareContent, ShareOutcome, Sharing } from "./types.ts";
 
-type Clipboard = Pick<globalThis.Clipboard, "writeText"> | undefined;
+export type Clipboard = Pick<globalThis.Clipboard, "writeText"> | undefined;
 type WebShare = ((data: ShareData) => Promise<void>) | undefined;
-type Plugin = typeof import("@capacitor/share").Share;
 
 /** What the clipboard gets: one line each for the title, the text and the address. */
 export function sharedText(content: ShareContent): string {
   return [content.title, content.text, content.url ?? ""].filter((part) => part !== "").join("\n");
 }
 
-const shareData = ({ title, text, url }: ShareContent) =>
+export const shareData = ({ title, text, url }: ShareContent) =>
   url ? { title, text, url } : { title, text };
 
-async function copy(clipboard: Clipboard, content: ShareContent): Promise<ShareOutcome> {
+export async function copy(clipboard: Clipboard, content: ShareContent): Promise<ShareOutcome> {
   try {
     if (typeof clipboard?.writeText !== "function") return "failed";
     await clipboard.writeText(sharedText(content));
@@ -45,24 +44,6 @@ export function webSharing(nav: { share?: WebShare; clipboard?: Clipboard } | un
         }
       }
       return copy(nav?.clipboard, content);
-    },
-  };
-}
-
-// Both shells reject with "Share canceled" when the user closes the sheet.
-const isCancel = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);
-
-export function capacitorSharing(load: () => Promise<Plugin>, clipboard: () => Clipboard): Sharing {
-  return {
-    async share(content) {
-      try {
-        const plugin = await load();
-        await plugin.share({ ...shareData(content), dialogTitle: content.title });
-        return "shared";
-      } catch (error) {
-        if (isCancel(error)) return "cancelled";
-      }
-      return copy(clipboard(), content);
     },
   };
 }

@@ -124,7 +124,11 @@ export function fakeApp(options: FakeAppOptions = {}) {
   shell.download.outcome = options.download ?? "ok";
   const root = createRootRoute(shell);
   // The real table's addresses; navigations are only recorded, so no screen loads.
-  const table = createRouter(createRouteTable(), root, () => app, { loading() {}, draw() {} });
+  const table = createRouter(createRouteTable(store), root, () => app, {
+    loading() {},
+    draw() {},
+    history: memoryHistory(),
+  });
   const router = {
     go: vi.fn<Router["go"]>(async () => true),
     visit: vi.fn<Router["visit"]>(async () => true),

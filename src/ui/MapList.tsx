@@ -11,14 +11,8 @@ import {
   type JSX,
 } from "solid-js";
 import markerUrl from "../assets/images/marker.svg";
-import {
-  createMapView,
-  mapLibrary,
-  whenMapLibrary,
-  type Leaflet,
-  type MapMarker,
-  type MapView,
-} from "../platform/map-view.ts";
+import { createMapView, type MapMarker, type MapView } from "../platform/map-drawing.ts";
+import { mapLibrary, whenMapLibrary, type Leaflet } from "../platform/map-view.ts";
 import type { GeoPoint } from "../platform/types.ts";
 import { Icon } from "./icons.tsx";
 import { createMarkerSelection } from "./marker-selection.ts";

@@ -1,6 +1,5 @@
 // Whether the shop is open at this moment in the event's time zone, with the next change.
 import { createMemo, Show, untrack, type Accessor, type JSX } from "solid-js";
-import { Dynamic } from "solid-js/web";
 import type { I18n } from "../i18n/index.ts";
 import { createMinuteClock } from "./minute-clock.ts";
 import { openNowText, openState, weekMinuteIn, type OpenNowTexts } from "./open-now.ts";
@@ -31,15 +30,20 @@ export function OpenNow(props: {
   const state = createMemo(() => openState(props.data, weekMinuteIn(now(), props.timeZone)));
   return (
     <Show when={state()}>
-      {(s) => (
-        <Dynamic
-          component={props.inline ? "span" : "p"}
-          class="open-now"
-          data-open={s().open ? "yes" : "no"}
-        >
-          {openNowText(s(), props.texts)}
-        </Dynamic>
-      )}
+      {(s) => {
+        const open = () => (s().open ? "yes" : "no");
+        const text = () => openNowText(s(), props.texts);
+        // Two plain elements rather than Dynamic, whose element code the start would carry.
+        return props.inline ? (
+          <span class="open-now" data-open={open()}>
+            {text()}
+          </span>
+        ) : (
+          <p class="open-now" data-open={open()}>
+            {text()}
+          </p>
+        );
+      }}
     </Show>
   );
 }

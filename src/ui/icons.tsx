@@ -2,40 +2,27 @@
 import type { JSX } from "solid-js";
 
 export type IconName =
-  | "search"
-  | "close"
-  | "gift"
-  | "globe"
-  | "angle-right"
-  | "bars"
-  | "arrow-left"
-  | "location"
-  | "star"
-  | "star-outline"
-  | "share";
+  "search" | "close" | "gift" | "angle-right" | "bars" | "arrow-left" | "location" | "star";
 
-const paths: Record<IconName, string> = {
+export const iconPaths: Readonly<Record<IconName, string>> = {
   search:
     "M10 2a8 8 0 0 1 6.32 12.9l5.39 5.39-1.42 1.42-5.39-5.39A8 8 0 1 1 10 2zm0 2a6 6 0 1 0 0 12 6 6 0 0 0 0-12z",
   close:
     "M5.7 4.3 12 10.6l6.3-6.3 1.4 1.4-6.3 6.3 6.3 6.3-1.4 1.4-6.3-6.3-6.3 6.3-1.4-1.4 6.3-6.3-6.3-6.3z",
   gift: "M4 11h7v10H5a1 1 0 0 1-1-1zm9 0h7v9a1 1 0 0 1-1 1h-6zM3 7h8v3H3zm10 0h8v3h-8zM12 6c-1-3-5-4-6-2s3 3 6 2zm0 0c1-3 5-4 6-2s-3 3-6 2z",
-  globe:
-    "M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2c-1 1.5-1.8 3.4-2 6h4c-.2-2.6-1-4.5-2-6zM4.1 10h3.9c.1-2.2.7-4.1 1.5-5.6A8 8 0 0 0 4.1 10zm11.9 0h3.9a8 8 0 0 0-5.4-5.6c.8 1.5 1.4 3.4 1.5 5.6zM4.1 12a8 8 0 0 0 5.4 6.6c-.8-1.7-1.4-3.8-1.5-6.6zm5.9 0c.2 2.9 1 5 2 6.9 1-1.9 1.8-4 2-6.9zm6 0c-.1 2.8-.7 4.9-1.5 6.6a8 8 0 0 0 5.4-6.6z",
   "angle-right": "M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z",
   bars: "M3 5h18v2H3zm0 6h18v2H3zm0 6h18v2H3z",
   "arrow-left": "M11 5.4 9.6 4l-8 8 8 8 1.4-1.4L5.8 13H22v-2H5.8z",
   location:
     "M12 2a7 7 0 0 1 7 7c0 5.2-7 13-7 13S5 14.2 5 9a7 7 0 0 1 7-7zm0 4.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z",
   star: "M12 2.2l2.5 6.9 7.4.3-5.8 4.5 2 7.1-6.1-4.1-6.1 4.1 2-7.1-5.8-4.5 7.4-.3z",
-  "star-outline":
-    "M12 2.2l2.5 6.9 7.4.3-5.8 4.5 2 7.1-6.1-4.1-6.1 4.1 2-7.1-5.8-4.5 7.4-.3zM10.4 10.4l-4.7.2 3.7 2.8-1.3 4.5 3.9-2.6 3.9 2.6-1.3-4.5 3.7-2.8-4.7-.2L12 6z",
-  share:
-    "M15 5a3 3 0 1 0 6 0a3 3 0 1 0-6 0zM3 12a3 3 0 1 0 6 0a3 3 0 1 0-6 0zM15 19a3 3 0 1 0 6 0a3 3 0 1 0-6 0zM6.45 12.78l12-7-.9-1.56-12 7zm-.9 0 12 7 .9-1.56-12-7z",
 };
 
-export function Icon(props: { name: IconName; class?: string }): JSX.Element {
-  return (
+/** An icon component over a table of paths; each screen's own icons come with its chunk. */
+export function iconSet<N extends string>(
+  paths: Record<N, string>,
+): (props: { name: N; class?: string }) => JSX.Element {
+  return (props) => (
     <svg
       class={`icon icon-${props.name}${props.class ? ` ${props.class}` : ""}`}
       viewBox="0 0 24 24"
@@ -48,3 +35,5 @@ export function Icon(props: { name: IconName; class?: string }): JSX.Element {
     </svg>
   );
 }
+
+export const Icon = iconSet(iconPaths);

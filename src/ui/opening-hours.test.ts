@@ -1,3 +1,5 @@
+import { format, isValid, parse } from "date-fns";
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { formatOpeningHours, formatTime, openingHoursText, weekDayNames } from "./opening-hours.ts";
 
@@ -20,13 +22,51 @@ describe("time of day", () => {
     // not a time of day: dropped
     ["24:00:00", undefined],
     ["12:60:00", undefined],
+    ["12:00:60", undefined],
+    ["123:00", undefined],
+    ["9:00:", undefined],
+    ["9 :00", undefined],
+    ["٠٩:٠٠", undefined],
     ["zavřeno", undefined],
     ["09:00:00x", undefined],
     ["", undefined],
     [null, undefined],
     [900, undefined],
+    ["9:5", "09:05"],
   ])("%j -> %j", (value, expected) => {
     expect(formatTime(value)).toBe(expected);
+  });
+
+  // date-fns with the patterns the API's times come in is the reference reading.
+  const referenceReading = (text: string) => {
+    for (const pattern of ["HH:mm:ss", "H:mm:ss", "HH:mm", "H:mm"]) {
+      const date = parse(text, pattern, new Date(2000, 0, 1));
+      if (isValid(date)) return format(date, "HH:mm");
+    }
+    return undefined;
+  };
+
+  it("reads any text as date-fns reads it with the time patterns", () => {
+    const digits = fc.string({
+      unit: fc.constantFrom("0", "1", "2", "3", "4", "5", "6", "9"),
+      maxLength: 3,
+    });
+    const mark = fc.constantFrom(":", ":", ":", " ", "", ".");
+    const text = fc
+      .tuple(
+        digits,
+        mark,
+        digits,
+        fc.option(fc.tuple(mark, digits)),
+        fc.constantFrom("", "", " ", "x"),
+      )
+      .map(([h, a, m, rest, end]) => `${h}${a}${m}${rest ? rest.join("") : ""}${end}`);
+    fc.assert(
+      fc.property(text, (value) => {
+        expect(formatTime(value)).toBe(referenceReading(value.trim()));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 

@@ -1,6 +1,5 @@
 // A shop's opening-hours data as the API sends it, turned into one running text per open day.
 import { hasOwn, isPlainObject } from "../lib/own.ts";
-import { format, isValid, parse } from "date-fns";
 import { objectAt, truthy } from "../lib/values.ts";
 
 export const TIME_NAMES = ["openfrom", "breakfrom", "breakto", "opento"] as const;
@@ -18,16 +17,24 @@ export interface DayEntry {
   times: string;
 }
 
-// "H:mm:ss" covers "9:00:00"; "HH:mm" a time that comes without seconds.
-const INPUT_FORMATS = ["HH:mm:ss", "H:mm:ss", "HH:mm", "H:mm"];
-const REFERENCE_DAY = new Date(2000, 0, 1);
+// "09:00:00", "9:00:00", "09:00", "9:5": hours and minutes of one or two digits, seconds
+// optional (and not shown).
+const TIME_OF_DAY = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/;
 // Keys of a map-shaped week: positions written canonically ("0", "12"; not "01" or "-1").
 const POSITION_KEY = /^(0|[1-9]\d{0,5})$/;
 
-// Thousands of shops repeat a handful of times ("09:00:00"), and parsing is the slow part of
-// reading hours: the open-now filter reads every shop's.
+// Thousands of shops repeat a handful of times ("09:00:00"): the open-now filter reads every
+// shop's hours, and a known text costs one look-up.
 const formattedTimes = new Map<string, string | undefined>();
 const TIME_CACHE_LIMIT = 1024;
+
+function readTime(text: string): string | undefined {
+  const match = TIME_OF_DAY.exec(text);
+  if (!match) return undefined;
+  const [, hours, minutes, seconds = "0"] = match;
+  if (Number(hours) > 23 || Number(minutes) > 59 || Number(seconds) > 59) return undefined;
+  return `${hours.padStart(2, "0")}:${minutes.padStart(2, "0")}`;
+}
 
 /**
  * "HH:mm" for a time of day, or undefined for anything else: a value that is not a time (or a
@@ -39,14 +46,7 @@ export function formatTime(value: unknown): string | undefined {
   const text = value.trim();
   if (text === "") return undefined;
   if (formattedTimes.has(text)) return formattedTimes.get(text);
-  let formatted: string | undefined;
-  for (const pattern of INPUT_FORMATS) {
-    const date = parse(text, pattern, REFERENCE_DAY);
-    if (isValid(date)) {
-      formatted = format(date, "HH:mm");
-      break;
-    }
-  }
+  const formatted = readTime(text);
   if (formattedTimes.size >= TIME_CACHE_LIMIT) formattedTimes.clear();
   formattedTimes.set(text, formatted);
   return formatted;

@@ -1,6 +1,6 @@
 // The offers as the sales list draws them: a virtual list of offer rows whose values follow the
 // card answer, a saved offer's row with its mark.
-import { createMemo, splitProps, untrack, type JSX } from "solid-js";
+import { createMemo, untrack, type JSX } from "solid-js";
 import type { ScreenContext } from "../../core/contracts.ts";
 import type { Voucher } from "../../data/types.ts";
 import { cardContext, editionLogo } from "../../ui/card-context.ts";
@@ -16,21 +16,25 @@ export type OfferListProps = Omit<VirtualListProps<Voucher>, "children" | "class
 };
 
 export function OfferList(props: OfferListProps): JSX.Element {
-  const [own, list] = splitProps(props, ["context", "onOpen", "rowHeight"]);
-  const context = untrack(() => own.context);
+  const context = untrack(() => props.context);
   const card = cardContext(context);
   const logo = editionLogo(context.config.locale, "-logo");
   const savedLabel = context.i18n.t("favorites.saved");
   const saved = createMemo(() => new Set(context.settings.favorites ?? []));
   return (
-    <VirtualList {...list} class="sale-list" rowHeight={own.rowHeight ?? remPx(SALE_ROW_PITCH_REM)}>
+    // The list reads its own props only; the offers' context and tap ride along unread.
+    <VirtualList
+      {...props}
+      class="sale-list"
+      rowHeight={props.rowHeight ?? remPx(SALE_ROW_PITCH_REM)}
+    >
       {(voucher) => (
         <SaleRow
           voucher={voucher}
           card={card}
           logo={logo}
           savedLabel={saved().has(voucher.id) ? savedLabel : undefined}
-          onTap={(v) => own.onOpen(v)}
+          onTap={(v) => props.onOpen(v)}
         />
       )}
     </VirtualList>

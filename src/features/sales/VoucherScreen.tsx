@@ -5,7 +5,7 @@ import type { Voucher } from "../../data/types.ts";
 import type { ScreenProps } from "../../core/contracts.ts";
 import { isPresent } from "../../lib/values.ts";
 import { FitBox } from "../../ui/FitBox.tsx";
-import { Icon } from "../../ui/icons.tsx";
+import { OfferIcon } from "./offer-icons.ts";
 import { createMinuteClock } from "../../ui/minute-clock.ts";
 import { distanceText, nearestFirst } from "../../ui/nearest.ts";
 import { OpenNow, openNowTexts } from "../../ui/OpenNow.tsx";
@@ -75,7 +75,7 @@ export function VoucherScreen(props: ScreenProps<Voucher, VoucherState>): JSX.El
             aria-label={saved() ? t("favorites.remove") : t("favorites.add")}
             onClick={() => props.send("toggleFavorite", v())}
           >
-            <Icon name={saved() ? "star" : "star-outline"} />
+            <OfferIcon name={saved() ? "star" : "star-outline"} />
           </button>
           <button
             type="button"
@@ -83,7 +83,7 @@ export function VoucherScreen(props: ScreenProps<Voucher, VoucherState>): JSX.El
             aria-label={t("share.label")}
             onClick={() => props.send("share", shareContent(v(), card, t("present")))}
           >
-            <Icon name="share" />
+            <OfferIcon name="share" />
           </button>
         </div>
       </div>
@@ -124,7 +124,7 @@ export function VoucherScreen(props: ScreenProps<Voucher, VoucherState>): JSX.El
           class="web-button"
           onClick={() => props.send("externalLink", providerAddress(linkUrl(v())))}
         >
-          <Icon name="globe" />
+          <OfferIcon name="globe" />
           {" WEB"}
         </button>
       </Show>

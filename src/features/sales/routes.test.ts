@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { RecordStore, Voucher } from "../../data/types.ts";
-import { favoritesRoute, salesRoute, voucherShowRoute } from "./routes.ts";
+import { favoritesRoute, voucherShowRoute } from "./detail-routes.ts";
+import { salesRoute } from "./routes.ts";
 import { fakeApp } from "../../testing/fake-app.ts";
 import { event9, voucher } from "../../testing/records.ts";
 

@@ -12,6 +12,8 @@ import {
 import { workerReader, type WorkerReader } from "./data/answer-aside.ts";
 import { collatorFor } from "./lib/collator.ts";
 import { connectedNow } from "./platform/connection.ts";
+import { isNativeShell } from "./platform/native-shell.ts";
+import { openStorageAhead } from "./platform/web-storage.ts";
 import { postFormBytes } from "./platform/web-http.ts";
 
 function reader(): WorkerReader | undefined {
@@ -47,6 +49,9 @@ const parsed = new Promise<void>((resolve) => {
   else document.addEventListener("DOMContentLoaded", () => resolve(), { once: true });
 });
 void Promise.all([import("./app/start.tsx"), parsed]).then(([{ launch }]) => launch(aside));
+// The settings' first read waits for the browser's storage to open; it opens meanwhile. A shell
+// keeps the settings in its own store.
+if (!isNativeShell()) openStorageAhead();
 // The first list's order needs the collator, which takes a while to make: made while the rest
 // of the app's code loads, not once the answer is in.
 if (config) collatorFor(languageOf(config));

@@ -1,17 +1,38 @@
 // The frame around every screen: top bar, content area, footer, loader and the layers above.
-import { createComponent, createEffect, Show, type JSX } from "solid-js";
+import { createComponent, createEffect, lazy, Show, type JSX } from "solid-js";
 import sLogo from "../assets/images/s-logo.svg";
 import type { App } from "../core/contracts.ts";
 import type { ActiveScreen } from "../core/router.ts";
-import { CardDialog } from "./CardDialog.tsx";
 import type { CardDialogViewState } from "./card-dialog-state.ts";
 import type { Shell } from "./shell.ts";
 import { SideMenu, type MenuEntry } from "./SideMenu.tsx";
-import { SplashScreen } from "./SplashScreen.tsx";
 import { TopMenu } from "./TopMenu.tsx";
 import { FailedNotice } from "../ui/FailedNotice.tsx";
 import "../ui/geometry.css";
 import "./frame.css";
+
+// The card dialog and the splash show at the first starts only: chunks of their own, loaded
+// while the answer downloads when the settings say they will show (`preloadLayers`), so a usual
+// start never loads them. A layer whose code cannot load stays away for this run rather than
+// breaking the frame.
+const absent = { default: (): JSX.Element => null };
+const CardDialog = lazy(() =>
+  import("./CardDialog.tsx").then(
+    (m) => ({ default: m.CardDialog }),
+    () => absent,
+  ),
+);
+const SplashScreen = lazy(() =>
+  import("./SplashScreen.tsx").then(
+    (m) => ({ default: m.SplashScreen }),
+    () => absent,
+  ),
+);
+
+export function preloadLayers(which: { dialog: boolean; splash: boolean }): void {
+  if (which.dialog) void CardDialog.preload();
+  if (which.splash) void SplashScreen.preload();
+}
 
 export function Frame(props: {
   app: App;

@@ -7,6 +7,7 @@ import { FIRST_SYNC } from "../data/request.ts";
 import type { SettingRecord, StoredSettings } from "../data/types.ts";
 import { createBootWait, type BootWait } from "./boot-wait.ts";
 import { closeDialog } from "./card-dialog-state.ts";
+import { preloadLayers } from "./Frame.tsx";
 import type { Shell } from "./shell.ts";
 
 /** The splash decision of start-up: offered once per settings record, where the edition has one. */
@@ -64,7 +65,12 @@ export function createRootRoute(shell: Shell, boot: BootWait = createBootWait())
   };
   return {
     model: (app) => app.settings.load(),
-    async afterModel(_settings, app) {
+    async afterModel(settings, app) {
+      const record = settings as SettingRecord | undefined;
+      preloadLayers({
+        dialog: Boolean(record?.showModal && app.edition.cardQuestion),
+        splash: Boolean(record?.showSplash && app.edition.splash),
+      });
       let online = false;
       try {
         online = await app.platform.online.isOnline();

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { HttpError } from "../platform/http-error.ts";
 import type { PostFormBytes } from "../platform/web-http.ts";
+import { serveReads } from "./answer-reading.ts";
 import {
   ReaderUnavailable,
-  serveReads,
   workerReader,
   type FromWorker,
   type ToWorker,

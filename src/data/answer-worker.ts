@@ -1,5 +1,6 @@
-// The download's worker (answer-aside.ts): the page starts it with this file's address.
-import { serveReads, type FromWorker, type ToWorker } from "./answer-aside.ts";
+// The download's worker: the page starts it with this file's address (answer-aside.ts).
+import type { FromWorker, ToWorker } from "./answer-aside.ts";
+import { serveReads } from "./answer-reading.ts";
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<ToWorker>) => void) | null;

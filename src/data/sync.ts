@@ -3,7 +3,8 @@
 // answer, so start-up goes on as after an offline start.
 import { createSignal } from "solid-js";
 import { isPlainObject } from "../lib/own.ts";
-import { jsonPieces, type JsonPieces } from "../lib/json-pieces.ts";
+import type { JsonPieces } from "../lib/json-pieces.ts";
+import { wholeText } from "../lib/json-text.ts";
 import { TimeoutError, withTimeout } from "../lib/timeout.ts";
 import { HttpError } from "../platform/http-error.ts";
 import type { HttpClient } from "../platform/types.ts";
@@ -94,8 +95,9 @@ export function createSyncService(options: SyncOptions): SyncService {
 
     async loadData(since) {
       const start = now();
-      // Parsed while it arrives, so that little is left to do once the last piece is in.
-      let body = jsonPieces();
+      // Read here only when no worker reads it (see answer-aside.ts): kept whole as it arrives
+      // and parsed once, as JSON.parse reads a whole text fastest.
+      let body = wholeText();
       // The answer as the reader gave it, already reduced, when it read the answer.
       let aside: { answer: unknown } | undefined;
       // The one timer of the download: at the time-out the request is given up and cancelled.

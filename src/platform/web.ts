@@ -3,7 +3,7 @@ import type { Platform } from "./types.ts";
 import { webHttp } from "./web-http.ts";
 import { webStorage } from "./web-storage.ts";
 import { isWebAddress } from "./web-address.ts";
-import { webGeolocation } from "./geolocation.ts";
+import { lazyGeolocation } from "./lazy-geolocation.ts";
 import { browserHistory, browserPage } from "./web-history.ts";
 import { webSharing } from "./share.ts";
 
@@ -32,7 +32,12 @@ export function createWebPlatform(): Platform {
     browser: { open: openOutside },
     maps: { openDirections: openOutside },
     backButton: { onBack: listenForBackEvent },
-    geolocation: webGeolocation(navigator.geolocation, navigator.permissions),
+    geolocation: lazyGeolocation(async () =>
+      (await import("./geolocation.ts")).webGeolocation(
+        navigator.geolocation,
+        navigator.permissions,
+      ),
+    ),
     history: browserHistory(window),
     page: browserPage(window),
     // A browser shows no splash of its own.

@@ -12,8 +12,8 @@ import "../ui/geometry.css";
 import "./frame.css";
 
 // The card dialog and the splash show at the first starts only: chunks of their own, loaded
-// while the answer downloads when the settings say they will show (`preloadLayers`), so a usual
-// start never loads them. A layer whose code cannot load stays away for this run rather than
+// while the answer downloads when the settings say they will show (`preloadLayers`, which the
+// first screen waits for), so a usual start never loads them. A layer whose code cannot load stays away for this run rather than
 // breaking the frame.
 const absent = { default: (): JSX.Element => null };
 const CardDialog = lazy(() =>
@@ -29,9 +29,12 @@ const SplashScreen = lazy(() =>
   ),
 );
 
-export function preloadLayers(which: { dialog: boolean; splash: boolean }): void {
-  if (which.dialog) void CardDialog.preload();
-  if (which.splash) void SplashScreen.preload();
+/** Loads the layers that will show; resolves once they are there (a failed one counts as there). */
+export async function preloadLayers(which: { dialog: boolean; splash: boolean }): Promise<void> {
+  await Promise.all([
+    which.dialog ? CardDialog.preload() : undefined,
+    which.splash ? SplashScreen.preload() : undefined,
+  ]);
 }
 
 export function Frame(props: {

@@ -67,7 +67,8 @@ export function createRootRoute(shell: Shell, boot: BootWait = createBootWait())
     model: (app) => app.settings.load(),
     async afterModel(settings, app) {
       const record = settings as SettingRecord | undefined;
-      preloadLayers({
+      // Loaded beside the download, and there before the first screen as they always were.
+      const layers = preloadLayers({
         dialog: Boolean(record?.showModal && app.edition.cardQuestion),
         splash: Boolean(record?.showSplash && app.edition.splash),
       });
@@ -80,10 +81,12 @@ export function createRootRoute(shell: Shell, boot: BootWait = createBootWait())
       // A failed download ends as an empty one: the app goes on, and the lists say why.
       if (!online) {
         download.outcome = "offline";
+        await layers;
         return;
       }
       const first = fetchOffers(app);
       if (await boot.wait(first)) void first.then(() => redraw(app));
+      await layers;
     },
     setup(settings, app) {
       decideSplash(settings as SettingRecord, app.edition, frame, () => app.settings.save());

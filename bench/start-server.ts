@@ -144,6 +144,10 @@ export async function startServer(options: { port: number; dir: string }): Promi
       times = [];
       return taken;
     },
-    close: () => server.close(),
+    close: () => {
+      // Keep-alive connections would hold the process open after the report.
+      server.closeAllConnections();
+      server.close();
+    },
   };
 }

@@ -8,7 +8,6 @@ import { editionOf } from "../core/edition.ts";
 import { backLayers } from "../core/back-layers.ts";
 import { createRouter, ScreenLoadError, type ActiveScreen, type Routed } from "../core/router.ts";
 import { createI18n } from "../i18n/index.ts";
-import { collatorFor } from "../lib/collator.ts";
 import type { WorkerReader } from "../data/answer-aside.ts";
 import { createPlatform, registerOfflineShell } from "../platform/index.ts";
 import type { Platform } from "../platform/types.ts";
@@ -79,10 +78,9 @@ export function startApp(
   const edition = editionOf(config.locale);
 
   const pictures: HTMLImageElement[] = [];
-  // The collator and the pictures of the first screen are made ready while the answer is on
-  // its way, not after it when every millisecond delays the first row.
+  // The pictures of the first screen are decoded while the answer is on its way, not after it
+  // when every millisecond delays the first row; the start page made the collator already.
   const whileWaiting = () => {
-    collatorFor(language);
     pictures.push(...decodeAhead(doc, startPictures(edition)));
   };
   const services = createDataServices(config, edition, platform, language, whileWaiting, reader);

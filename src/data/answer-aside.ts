@@ -190,6 +190,11 @@ export function workerReader(
     return request;
   };
 
+  const dropAhead = () => {
+    ahead?.abort.abort();
+    ahead = undefined;
+  };
+
   return {
     sendAhead(url, fields, eventId) {
       if (ahead) return;
@@ -202,10 +207,7 @@ export function workerReader(
       }
     },
 
-    dropAhead() {
-      ahead?.abort.abort();
-      ahead = undefined;
-    },
+    dropAhead,
 
     read(url, fields, eventId, signal, progress) {
       let request: Request;
@@ -219,7 +221,7 @@ export function workerReader(
         ahead = undefined;
         request = taken;
       } else {
-        this.dropAhead();
+        dropAhead();
         try {
           request = send(url, fields, eventId);
         } catch (error) {

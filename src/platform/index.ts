@@ -1,5 +1,6 @@
 // The platform for where the app runs: Capacitor plugins inside the native shells, web APIs in
 // a browser.
+import { lazyGeolocation } from "./lazy-geolocation.ts";
 import { isNativeShell } from "./native-shell.ts";
 import type { Platform } from "./types.ts";
 import { createWebPlatform } from "./web.ts";
@@ -38,21 +39,7 @@ function shellPlatform(): Platform {
     textZoom: { follow: (apply) => hand((p) => p.textZoom.follow(apply)) },
     statusBar: { match: (colour) => hand((p) => p.statusBar.match(colour)) },
     sharing: { share: (content) => call((p) => p.sharing.share(content)) },
-    geolocation: {
-      currentPosition: (timeoutMs) => call((p) => p.geolocation.currentPosition(timeoutMs)),
-      allowed: () => call((p) => p.geolocation.allowed()),
-      watchPosition(onPosition) {
-        let stop: (() => void) | undefined;
-        let stopped = false;
-        hand((p) => {
-          if (!stopped) stop = p.geolocation.watchPosition?.(onPosition);
-        });
-        return () => {
-          stopped = true;
-          stop?.();
-        };
-      },
-    },
+    geolocation: lazyGeolocation(() => native.then((p) => p.geolocation)),
   };
 }
 

@@ -113,7 +113,7 @@ function offlineShell(edition: Edition): PluginOption {
       ],
     },
     workbox: {
-      globPatterns: ["**/*.{html,js,css,svg}"],
+      globPatterns: ["**/*.{html,js,css,svg,webp}"],
       // Only the start page's own address gets the shell; a framed page's navigation must not.
       navigateFallback: "index.html",
       navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],

@@ -26,7 +26,7 @@ async function menuOverSales(page: Page): Promise<void> {
 }
 
 /** A picture's address after the build: its base name and a content hash. */
-const builtAs = (name: string) => new RegExp(`/${name}-[\\w-]{8}\\.svg$`);
+const builtAs = (name: string) => new RegExp(`/${name}-[\\w-]{8}\\.webp$`);
 
 const shownEntries = (page: Page) =>
   menu(page)

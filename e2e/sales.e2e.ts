@@ -321,7 +321,7 @@ test.describe("cs edition", () => {
   test("rows show the no-card values with the cs card logo and a plus", async ({ page }) => {
     await openSales(page, "cs");
     const box = list(page).locator(".sale-value.vara-cart").first();
-    await expect(box.locator("img.card-logo")).toHaveAttribute("src", /cs-logo-[^/]*\.svg$/);
+    await expect(box.locator("img.card-logo")).toHaveAttribute("src", /cs-logo-[^/]*\.webp$/);
     await expect(box.locator(".sale-addon")).toContainText("+ ");
     const rowsInPage = await list(page).locator("[role=listitem]").count();
     expect(rowsInPage).toBeLessThan(20);
@@ -380,7 +380,7 @@ test.describe("sk edition", () => {
     const s = await sample(page, 9);
     await expect(tabs(page).first()).toHaveText("Všetky zľavy");
     const box = list(page).locator(".sale-value.vara-cart").first();
-    await expect(box.locator("img.card-logo")).toHaveAttribute("src", /sk-logo-[^/]*\.svg$/);
+    await expect(box.locator("img.card-logo")).toHaveAttribute("src", /sk-logo-[^/]*\.webp$/);
     await expect(box.locator(".sale-addon")).toContainText("+ ");
 
     const withOffer = s.offers.filter(
@@ -395,7 +395,7 @@ test.describe("sk edition", () => {
     await expect(detail.locator(".partner-offer-row")).toHaveText(target.raw.partnerOffer.trim());
     await expect(detail.locator(".partner-offer-row img")).toHaveAttribute(
       "src",
-      /sk-logo-black-[^/]*\.svg$/,
+      /sk-logo-black-[^/]*\.webp$/,
     );
   });
 });

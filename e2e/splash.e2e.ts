@@ -44,7 +44,7 @@ test.describe("cs edition", () => {
     });
     expect(look.layer).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
     expect(look.ground).toBe("rgb(255, 255, 255)");
-    expect(look.picture).toMatch(/splash-background-[\w-]{8}\.svg/);
+    expect(look.picture).toMatch(/splash-background-[\w-]{8}\.webp/);
     expect(look.position).toBe("0px 200px");
     // Full width from 200 px down, and as tall as the screen needs: no white band at the foot.
     expect(look.size).toBe("cover");

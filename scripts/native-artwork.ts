@@ -15,7 +15,7 @@ export async function renderNativeArtwork(root: string, out: string): Promise<st
   const maskable = readFileSync(resolve(root, "public/icons/icon-maskable.svg"), "utf8");
   // The adaptive icon's foreground: the mark without its square, which the background gives.
   const mark = maskable.replace(/<rect\b[^>]*\/>/, "");
-  const logo = readFileSync(resolve(root, "src/assets/images/splash-logo.svg"), "utf8");
+  const logo = readFileSync(resolve(root, "src/assets/artwork/splash-logo.svg"), "utf8");
   const pictures = [
     { name: "icon-only.png", size: ICON, body: `<img src="${dataUrl(maskable)}" width="${ICON}">` },
     {

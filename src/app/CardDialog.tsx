@@ -1,8 +1,8 @@
 // The partner card dialog: the card question, and on a first "no" the card offer.
 import { Show, type JSX } from "solid-js";
-import kbCard from "../assets/images/kb-card.svg";
-import kbScreen from "../assets/images/kb-screen.svg";
-import varaCardLogo from "../assets/images/vara-card-logo.svg";
+import kbCard from "../assets/images/kb-card.webp";
+import kbScreen from "../assets/images/kb-screen.webp";
+import varaCardLogo from "../assets/images/vara-card-logo.webp";
 import { Icon } from "../ui/icons.tsx";
 import type { I18n } from "../i18n/index.ts";
 import type { CardDialogViewState } from "./card-dialog-state.ts";

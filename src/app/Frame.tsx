@@ -1,6 +1,6 @@
 // The frame around every screen: top bar, content area, footer, loader and the layers above.
 import { createComponent, createEffect, lazy, Show, type JSX } from "solid-js";
-import sLogo from "../assets/images/s-logo.svg";
+import sLogo from "../assets/images/s-logo.webp";
 import type { App } from "../core/contracts.ts";
 import type { ActiveScreen } from "../core/router.ts";
 import type { CardDialogViewState } from "./card-dialog-state.ts";

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@solidjs/testing-library";
 import { describe, expect, it } from "vitest";
-import logo from "../assets/images/logo.svg";
-import logoSk from "../assets/images/logo-sk.svg";
+import logo from "../assets/images/logo.webp";
+import logoSk from "../assets/images/logo-sk.webp";
 import { createI18n } from "../i18n/index.ts";
 import { editionOf } from "../core/edition.ts";
 import { SideMenu } from "./SideMenu.tsx";

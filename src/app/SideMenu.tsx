@@ -1,7 +1,7 @@
 // The side menu: the event's logo and dates, and one entry per main screen of the edition.
 import { For, type JSX } from "solid-js";
-import logo from "../assets/images/logo.svg";
-import logoSk from "../assets/images/logo-sk.svg";
+import logo from "../assets/images/logo.webp";
+import logoSk from "../assets/images/logo-sk.webp";
 import type { Edition } from "../core/edition.ts";
 import type { RouteName } from "../core/routes.ts";
 import type { I18n, TranslationKey } from "../i18n/index.ts";

@@ -1,6 +1,6 @@
 // The first-start splash screen of the cs edition: the event's logo and two ways on.
 import type { JSX } from "solid-js";
-import splashLogo from "../assets/images/splash-logo.svg";
+import splashLogo from "../assets/images/splash-logo.webp";
 import type { RouteName } from "../core/routes.ts";
 import type { I18n } from "../i18n/index.ts";
 import "./splash-screen.css";

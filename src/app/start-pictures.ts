@@ -1,10 +1,10 @@
 // The pictures that lie over the first screen of a cs start (the splash screen, the card
 // question) are decoded while the answer downloads, so the frame of the first row only has to
 // paint them.
-import kbCard from "../assets/images/kb-card.svg";
-import kbScreen from "../assets/images/kb-screen.svg";
-import splashLogo from "../assets/images/splash-logo.svg";
-import varaCardLogo from "../assets/images/vara-card-logo.svg";
+import kbCard from "../assets/images/kb-card.webp";
+import kbScreen from "../assets/images/kb-screen.webp";
+import splashLogo from "../assets/images/splash-logo.webp";
+import varaCardLogo from "../assets/images/vara-card-logo.webp";
 import type { Edition } from "../core/edition.ts";
 
 export function startPictures(edition: Pick<Edition, "splash" | "cardQuestion">): string[] {

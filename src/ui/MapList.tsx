@@ -10,7 +10,7 @@ import {
   untrack,
   type JSX,
 } from "solid-js";
-import markerUrl from "../assets/images/marker.svg";
+import markerUrl from "../assets/images/marker.webp";
 import { createMapView, type MapMarker, type MapView } from "../platform/map-drawing.ts";
 import { mapLibrary, whenMapLibrary, type Leaflet } from "../platform/map-view.ts";
 import type { GeoPoint } from "../platform/types.ts";

@@ -1,8 +1,8 @@
 import type { ScreenContext } from "../core/contracts.ts";
-import csLogo from "../assets/images/cs-logo.svg";
-import skLogo from "../assets/images/sk-logo.svg";
-import csLogoBlack from "../assets/images/cs-logo-black.svg";
-import skLogoBlack from "../assets/images/sk-logo-black.svg";
+import csLogo from "../assets/images/cs-logo.webp";
+import skLogo from "../assets/images/sk-logo.webp";
+import csLogoBlack from "../assets/images/cs-logo-black.webp";
+import skLogoBlack from "../assets/images/sk-logo-black.webp";
 import type { CardContext } from "./voucher-values.ts";
 
 /** The card answer as getters over the settings, so markup that reads them follows changes. */

@@ -1,9 +1,9 @@
 // The event's lounges per edition: fixed in the app, not translated.
-import eurovea from "../../assets/images/eurovea-bratislava.svg";
-import karolina from "../../assets/images/forum-nova-karolina.svg";
-import myslbek from "../../assets/images/myslbek-praha.svg";
-import olympia from "../../assets/images/olympia-brno.svg";
-import quadrio from "../../assets/images/quadrio-praha.svg";
+import eurovea from "../../assets/images/eurovea-bratislava.webp";
+import karolina from "../../assets/images/forum-nova-karolina.webp";
+import myslbek from "../../assets/images/myslbek-praha.webp";
+import olympia from "../../assets/images/olympia-brno.webp";
+import quadrio from "../../assets/images/quadrio-praha.webp";
 
 export interface Lounge {
   picture: string;

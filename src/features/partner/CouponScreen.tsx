@@ -1,8 +1,8 @@
 // The partner's coupon of the edition.
 import { hasOwn } from "../../lib/own.ts";
 import { Show, type JSX } from "solid-js";
-import csCoupon from "../../assets/images/sZiduvu_cs.svg";
-import skCoupon from "../../assets/images/sZiduvu_sk.svg";
+import csCoupon from "../../assets/images/sZiduvu_cs.webp";
+import skCoupon from "../../assets/images/sZiduvu_sk.webp";
 import type { ScreenProps } from "../../core/contracts.ts";
 import "./partner.css";
 

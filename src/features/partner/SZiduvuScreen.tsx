@@ -1,6 +1,6 @@
 // The fashion partner's shop finder: header, competition terms, coupon button, map and panel.
 import { createMemo, For, Show, untrack, type JSX } from "solid-js";
-import header from "../../assets/images/s-ziduvu-header.svg";
+import header from "../../assets/images/s-ziduvu-header.webp";
 import type { SZiduvu } from "../../data/types.ts";
 import { textLines } from "../../i18n/index.ts";
 import type { ScreenProps } from "../../core/contracts.ts";

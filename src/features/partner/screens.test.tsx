@@ -1,7 +1,7 @@
 import { fireEvent, render } from "@solidjs/testing-library";
 import { describe, expect, it, vi } from "vitest";
-import csCoupon from "../../assets/images/sZiduvu_cs.svg";
-import skCoupon from "../../assets/images/sZiduvu_sk.svg";
+import csCoupon from "../../assets/images/sZiduvu_cs.webp";
+import skCoupon from "../../assets/images/sZiduvu_sk.webp";
 import type { App, ScreenProps, ViewState } from "../../core/contracts.ts";
 import { fakeApp, screenProps } from "../../testing/fake-app.ts";
 import { CouponScreen } from "./CouponScreen.tsx";

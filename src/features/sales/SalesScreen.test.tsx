@@ -1,8 +1,8 @@
 // Rows in jsdom: the list has no layout here, so it builds the rows of one window height.
 import { render, waitFor } from "@solidjs/testing-library";
 import { describe, expect, it } from "vitest";
-import csLogo from "../../assets/images/cs-logo.svg";
-import skLogo from "../../assets/images/sk-logo.svg";
+import csLogo from "../../assets/images/cs-logo.webp";
+import skLogo from "../../assets/images/sk-logo.webp";
 import type { Voucher } from "../../data/types.ts";
 import { createSalesState } from "./sales-state.ts";
 import { SalesScreen } from "./SalesScreen.tsx";

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@solidjs/testing-library";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import csLogoBlack from "../../assets/images/cs-logo-black.svg";
-import skLogoBlack from "../../assets/images/sk-logo-black.svg";
+import csLogoBlack from "../../assets/images/cs-logo-black.webp";
+import skLogoBlack from "../../assets/images/sk-logo-black.webp";
 import type { Voucher } from "../../data/types.ts";
 import { fakeApp, screenProps } from "../../testing/fake-app.ts";
 import { provider, voucher } from "../../testing/records.ts";

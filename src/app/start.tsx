@@ -160,7 +160,13 @@ export function startApp(
     if (!done) await router.go("sales");
     releaseBootScreen();
     pictures.length = 0;
-    whenIdle(win, () => void prepareRoutes(routes, app).then(preloadMapLibrary));
+    // The records no first screen shows go in first: a route's preparation would read them.
+    whenIdle(win, () => {
+      void services.store
+        .pushPending()
+        .then(() => prepareRoutes(routes, app))
+        .then(preloadMapLibrary);
+    });
   });
   return { app, ready };
 }

@@ -5,11 +5,12 @@ import { serveReads } from "./answer-reading.ts";
 import {
   ReaderUnavailable,
   workerReader,
+  type AsideAnswer,
   type FromWorker,
   type ToWorker,
   type WorkerPort,
 } from "./answer-aside.ts";
-import { reduceAnswer } from "./answer.ts";
+import { LATER_PIECE, reduceAnswer } from "./answer.ts";
 
 const URL_A = "https://api.test/get_vouchersdata/";
 const FIELDS: Array<[string, string]> = [
@@ -97,6 +98,14 @@ function fakePost(pieces: () => Uint8Array[], failure?: Error, announced = true)
 }
 
 const reduced = (answer: unknown) => Object.fromEntries(reduceAnswer(answer, 8));
+/** The reader's answer with its later collections parsed and put back in. */
+const joined = (aside: AsideAnswer | undefined) =>
+  aside && {
+    ...aside.first,
+    ...Object.fromEntries(
+      aside.later.map(([name, pieces]) => [name, pieces.flatMap((p) => JSON.parse(p) as unknown)]),
+    ),
+  };
 
 describe("the download read beside the page", () => {
   it.each([
@@ -113,18 +122,20 @@ describe("the download read beside the page", () => {
       const reader = workerReader(spawn, post);
       const read = reader.read(URL_A, FIELDS, 8, new AbortController().signal);
       release();
-      await expect(read).resolves.toEqual(reduced(JSON.parse(text)));
+      await expect(read.then(joined)).resolves.toEqual(reduced(JSON.parse(text)));
     },
   );
 
-  it("gives an answer of many batches whole", async () => {
+  it("gives an answer of many batches whole, its shops in pieces", async () => {
     const many = {
       ...ANSWER,
       vouchers: Array.from({ length: 12_000 }, (_, i) => ({
         id: i,
         eventId: 8,
         name: `Sleva ${i} č.`,
+        shops: [i % 1000],
       })),
+      shops: Array.from({ length: 1000 }, (_, i) => ({ id: i, name: `Obchod ${i}` })),
     };
     const text = JSON.stringify(many);
     expect(text.length).toBeGreaterThan(2 * 256 * 1024);
@@ -132,7 +143,15 @@ describe("the download read beside the page", () => {
     const { post, release } = fakePost(() => bytesOf(text, 16 * 1024));
     const read = workerReader(spawn, post).read(URL_A, FIELDS, 8, new AbortController().signal);
     release();
-    await expect(read).resolves.toEqual(reduced(many));
+    const aside = await read;
+    expect(joined(aside)).toEqual(reduced(many));
+    const [[name, pieces]] = aside!.later;
+    expect(name).toBe("shops");
+    expect(pieces.map((p) => (JSON.parse(p) as unknown[]).length)).toEqual([
+      LATER_PIECE,
+      LATER_PIECE,
+      1000 - 2 * LATER_PIECE,
+    ]);
   });
 
   it.each([
@@ -176,7 +195,7 @@ describe("the download read beside the page", () => {
     await new Promise((r) => setTimeout(r, 0));
     const progress = vi.fn();
     const read = reader.read(URL_A, FIELDS, 8, new AbortController().signal, progress);
-    await expect(read).resolves.toEqual(reduced(ANSWER));
+    await expect(read.then(joined)).resolves.toEqual(reduced(ANSWER));
     expect(calls).toHaveLength(1);
     // What arrived before the read took it over is told at once.
     const bytes = new TextEncoder().encode(text).length;

@@ -16,17 +16,33 @@ export type ToWorker =
   | { kind: "end"; id: number }
   | { kind: "drop"; id: number };
 
-/** `text`: the reduced answer as JSON; none when the answer was not a readable object */
-export type FromWorker = { kind: "answer"; id: number; text: string | undefined };
+/**
+ * `text`: the reduced answer's first collections as JSON, none when the answer was not a
+ * readable object; `later`: the later collections (answer.ts LATER), each in pieces of JSON.
+ */
+export type FromWorker = {
+  kind: "answer";
+  id: number;
+  text: string | undefined;
+  later: Array<[collection: string, pieces: string[]]>;
+};
+
+/** A reduced answer read beside the page. */
+export interface AsideAnswer {
+  /** the collections the first screen needs */
+  first: Record<string, unknown>;
+  /** the later collections, each as JSON texts of a few hundred items, parsed when pushed */
+  later: ReadonlyArray<readonly [collection: string, pieces: readonly string[]]>;
+}
 
 /** The worker could not be started or stopped working: the page reads the answer itself. */
 export class ReaderUnavailable extends Error {}
 
 export interface AnswerReader {
   /**
-   * The answer of one POST, reduced to the event's items: an object of collections, or
-   * undefined when the answer was not a readable object. Rejects as HttpClient.postForm does
-   * (an HttpError, or the abort), or with ReaderUnavailable.
+   * The answer of one POST, reduced to the event's items, or undefined when the answer was not
+   * a readable object. Rejects as HttpClient.postForm does (an HttpError, or the abort), or
+   * with ReaderUnavailable.
    */
   read(
     url: string,
@@ -34,7 +50,7 @@ export interface AnswerReader {
     eventId: number | undefined,
     signal: AbortSignal,
     progress?: Progress,
-  ): Promise<unknown>;
+  ): Promise<AsideAnswer | undefined>;
 }
 
 export interface WorkerReader extends AnswerReader {
@@ -57,7 +73,7 @@ interface Request {
   url: string;
   fields: Fields;
   eventId: number | undefined;
-  answer: Promise<unknown>;
+  answer: Promise<AsideAnswer | undefined>;
   abort: AbortController;
   progress?: Progress;
   /** the progress heard before a `read` took the request over */
@@ -65,7 +81,7 @@ interface Request {
 }
 
 interface Waiting {
-  resolve(answer: unknown): void;
+  resolve(answer: AsideAnswer | undefined): void;
   reject(error: Error): void;
 }
 
@@ -116,13 +132,13 @@ export function workerReader(
       const waiting = reading.get(data.id);
       if (!waiting) return;
       settle(data.id);
-      let answer: unknown;
+      let first: unknown;
       try {
-        answer = data.text === undefined ? undefined : JSON.parse(data.text);
+        first = data.text === undefined ? undefined : JSON.parse(data.text);
       } catch {
-        answer = undefined;
+        first = undefined;
       }
-      waiting.resolve(isPlainObject(answer) ? answer : undefined);
+      waiting.resolve(isPlainObject(first) ? { first, later: data.later } : undefined);
     };
     // A script that did not load, or a fault inside it: the page reads the answer itself.
     worker.onerror = breakDown;
@@ -133,7 +149,9 @@ export function workerReader(
     if (broken) throw new ReaderUnavailable();
     const id = ++lastId;
     const abort = new AbortController();
-    const parsed = new Promise<unknown>((resolve, reject) => reading.set(id, { resolve, reject }));
+    const parsed = new Promise<AsideAnswer | undefined>((resolve, reject) =>
+      reading.set(id, { resolve, reject }),
+    );
     const request: Request = { id, url, fields, eventId, abort, answer: parsed };
     let told = -Infinity;
     let length: number | undefined;

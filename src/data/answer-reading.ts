@@ -3,13 +3,27 @@
 import { isPlainObject } from "../lib/own.ts";
 import { jsonPieces, type JsonPieces } from "../lib/json-pieces.ts";
 import { wholeText } from "../lib/json-text.ts";
-import { reduceAnswer } from "./answer.ts";
+import { LATER, LATER_PIECE, reduceAnswer, type ReducedAnswer } from "./answer.ts";
 import type { FromWorker, ToWorker } from "./answer-aside.ts";
 
 // Below this length an answer is parsed whole once it is in: one JSON.parse of a few
 // megabytes is over sooner than reading them piece by piece, which would still be catching up
 // with a fast network (the worker starts after the request has left).
 const WHOLE_BYTES = 8 * 1024 * 1024;
+
+/** The reduced answer as the page takes it: the first screen's collections, then the rest. */
+function handedOver(reduced: ReducedAnswer): { text: string; later: Array<[string, string[]]> } {
+  const first = reduced.filter(([collection]) => !LATER.has(collection));
+  const later = reduced
+    .filter(([collection]) => LATER.has(collection))
+    .map(([collection, items]): [string, string[]] => {
+      const pieces: string[] = [];
+      for (let at = 0; at < items.length; at += LATER_PIECE)
+        pieces.push(JSON.stringify(items.slice(at, at + LATER_PIECE)));
+      return [collection, pieces];
+    });
+  return { text: JSON.stringify(Object.fromEntries(first)), later };
+}
 
 interface Reading {
   /** chosen with the first bytes, once the answer's length is known */
@@ -42,18 +56,18 @@ export function serveReads(post: (message: FromWorker) => void): (message: ToWor
     }
     open.delete(id);
     if (message.kind === "drop") return;
-    let text: string | undefined;
+    let answer: ReturnType<typeof handedOver> | undefined;
     try {
       const body = (reading.body ??= wholeText());
       const rest = reading.decoder.decode();
       if (rest) body.write(rest);
       const parsed = body.end();
-      text = isPlainObject(parsed)
-        ? JSON.stringify(Object.fromEntries(reduceAnswer(parsed, reading.eventId)))
+      answer = isPlainObject(parsed)
+        ? handedOver(reduceAnswer(parsed, reading.eventId))
         : undefined;
     } catch {
-      text = undefined;
+      answer = undefined;
     }
-    post({ kind: "answer", id, text });
+    post({ kind: "answer", id, text: answer?.text, later: answer?.later ?? [] });
   };
 }

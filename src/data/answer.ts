@@ -26,6 +26,22 @@ export const PUSHED = [
 ] as const;
 
 export type PushedCollection = (typeof PUSHED)[number][0];
+
+/**
+ * Collections no first screen shows: pushed when first read, or in idle time once the first
+ * screen is up (RecordStore.pushWhenRead), a piece of items at a time.
+ */
+export const LATER: ReadonlySet<string> = new Set<PushedCollection>(["shops"]);
+/** items per piece of a later collection: a piece is parsed and pushed in one short task */
+export const LATER_PIECE = 400;
+
+/** The collections of a reduced answer, as the download's worker gave them (answer-aside.ts). */
+export function asReduced(first: Record<string, unknown>): ReducedAnswer {
+  return PUSHED.map(([collection]) => {
+    const items = ownValue(first, collection);
+    return [collection, Array.isArray(items) ? (items as Item[]) : []];
+  });
+}
 export type ReducedAnswer = Array<[collection: PushedCollection, items: Item[]]>;
 export type Item = Record<string, unknown>;
 

@@ -128,6 +128,66 @@ describe("normalize and push", () => {
   });
 });
 
+describe("records that wait until read", () => {
+  /** Shops in batches of two, counting the batches made. */
+  function shopBatches(store: RecordStore, ids: number[], made: { count: number }) {
+    return (function* () {
+      for (let at = 0; at < ids.length; at += 2) {
+        made.count++;
+        yield ids
+          .slice(at, at + 2)
+          .map((id) => store.normalize("shop", plainView({ id, name: `Obchod ${id}` }))!);
+      }
+    })();
+  }
+
+  it.each([
+    ["peekAll", (store: RecordStore) => store.peekAll("shop").length],
+    ["a relationship", (store: RecordStore) => store.peekRecord("voucher", "1")!.shops.length],
+    ["find", async (store: RecordStore) => (await store.find("shop", "5")).id],
+  ])("are all pushed when %s reads their type", async (_name, read) => {
+    const store = newStore();
+    pushRaw(store, "voucher", [{ id: 1, shops: [1, 5] }]);
+    const made = { count: 0 };
+    const pushed = store.pushWhenRead("shop", shopBatches(store, [1, 2, 3, 4, 5], made));
+    expect(made.count).toBe(0);
+    await read(store);
+    expect(made.count).toBe(3);
+    expect(store.peekAll("shop").map((s) => s.id)).toEqual(["1", "2", "3", "4", "5"]);
+    expect(pushed().map((s) => s.name)).toEqual(
+      ["1", "2", "3", "4", "5"].map((id) => `Obchod ${id}`),
+    );
+  });
+
+  it("pushPending takes a batch per task; a read meanwhile takes the rest at once", async () => {
+    const store = newStore();
+    const made = { count: 0 };
+    store.pushWhenRead("shop", shopBatches(store, [1, 2, 3, 4, 5, 6], made));
+    const pending = store.pushPending();
+    expect(made.count).toBe(1);
+    expect(store.peekAll("shop")).toHaveLength(6);
+    expect(made.count).toBe(3);
+    await pending;
+    expect(store.peekAll("shop")).toHaveLength(6);
+  });
+
+  it("lets a later wait of the type win over an earlier one, and skips a batch that breaks", () => {
+    const store = newStore();
+    store.pushWhenRead("shop", shopBatches(store, [1, 2], { count: 0 }));
+    store.pushWhenRead(
+      "shop",
+      (function* () {
+        yield [store.normalize("shop", plainView({ id: 2, name: "Nový" }))!];
+        throw new Error("unreadable piece");
+      })(),
+    );
+    expect(store.peekAll("shop").map((s) => [s.id, s.name])).toEqual([
+      ["1", "Obchod 1"],
+      ["2", "Nový"],
+    ]);
+  });
+});
+
 describe("relationships", () => {
   it("resolves ids in the store; an unknown id reads as nothing or is skipped", async () => {
     const store = newStore();

@@ -10,7 +10,9 @@
 // becomes a Date once, and related ids are looked up at each read, so a later push is seen. A
 // setter converts at once. A save writes related ids, dates as ms and the rest as read. Only the
 // settings record holds its fields in signals, converted, so views follow the card answer.
+import { untrack } from "solid-js";
 import { hasOwn } from "../lib/own.ts";
+import { nextTask } from "../lib/slices.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
 import { toId, toIdList, toInstant } from "./convert.ts";
 import { plainView } from "./item-view.ts";
@@ -32,9 +34,15 @@ import type {
   RecordStore,
   Shop,
   StoreTypeName,
+  TypeName,
 } from "./types.ts";
 
 type Defaults = Readonly<Record<string, unknown>>;
+
+interface Waiting {
+  batches: Iterator<NormalizedRecord[], unknown>;
+  pushed: Row[];
+}
 
 export interface RecordStoreOptions {
   storage: KeyValueStorage | undefined;
@@ -71,21 +79,55 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
   const writtenMeanwhile = new Map<string, Map<Id, Set<string>>>();
   let merging = false;
   let generated = 0;
+  // Per type, records that enter memory when the type is first read, or as pushPending gets to
+  // them (see pushWhenRead). Out of the map while a batch of it is pushed.
+  const waiting = new Map<TypeName, Waiting>();
+
+  /** Pushes the next batch; false once there is none. A batch that cannot be read is left out. */
+  function pushBatch(state: TypeState, entry: Waiting): boolean {
+    let next: IteratorResult<NormalizedRecord[]>;
+    try {
+      next = untrack(() => entry.batches.next());
+    } catch {
+      return false;
+    }
+    if (next.done) return false;
+    untrack(() => {
+      for (const normalized of next.value) entry.pushed.push(upsert(state, normalized));
+    });
+    return true;
+  }
+
+  /** Every record of the type still waiting, now: something reads the type. */
+  function settle(state: TypeState): void {
+    const entry = waiting.get(state.name);
+    if (!entry) return;
+    waiting.delete(state.name);
+    while (pushBatch(state, entry));
+  }
 
   function stateOf(type: StoreTypeName | string): TypeState {
     const name = canonicalType(type);
     const state = name && states.get(name);
     if (!state) throw new Error(`Unknown record type "${type}"`);
+    if (waiting.size > 0) settle(state);
+    return state;
+  }
+
+  /** A related type's state, its waiting records pushed. */
+  function related(type: TypeName): TypeState | undefined {
+    const state = states.get(type);
+    if (state && waiting.size > 0) settle(state);
     return state;
   }
 
   const resolve: Resolver = {
     one(type, ref) {
       const id = toId(ref);
-      return id === undefined ? undefined : states.get(type)?.records.get(id);
+      return id === undefined ? undefined : related(type)?.records.get(id);
     },
     many(type, ids) {
-      const records = states.get(type)?.records;
+      const records = related(type)?.records;
       const out: BaseRecord[] = [];
       if (!records || !Array.isArray(ids)) return out;
       for (const ref of ids as unknown[]) {
@@ -266,6 +308,30 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     push(type, records) {
       const state = stateOf(type);
       return records.map((normalized) => cast(upsert(state, normalized)));
+    },
+
+    pushWhenRead<T extends StoreTypeName>(type: T, batches: Iterator<NormalizedRecord[], unknown>) {
+      // An earlier wait of the type goes first, so the later push wins as it would have.
+      const state = stateOf(type);
+      const entry: Waiting = { batches, pushed: [] };
+      waiting.set(state.name, entry);
+      return () => {
+        if (waiting.get(state.name) === entry) settle(state);
+        return entry.pushed.map((record) => cast<T>(record));
+      };
+    },
+
+    async pushPending() {
+      for (;;) {
+        const first = waiting.entries().next();
+        if (first.done) return;
+        const [name, entry] = first.value;
+        const state = states.get(name);
+        waiting.delete(name);
+        // A batch per task: a tap in between is answered, and a read takes the rest at once.
+        if (state && pushBatch(state, entry)) waiting.set(name, entry);
+        await nextTask();
+      }
     },
 
     save(type, record) {

@@ -158,10 +158,10 @@ describe("a sound answer", () => {
     expect(store.peekAll("banner")).toEqual([]);
     expect(store.peekAll("partner")).toEqual([]);
     expect(stages.map(([stage]) => stage).slice(0, 2)).toEqual(["load", "optimize"]);
+    // The shops wait until something reads them: the sales screen does not.
     expect(stages.filter(([stage]) => stage === "push").map(([, type]) => type)).toEqual([
       "voucher",
       "provider",
-      "shop",
       "vouchercategory",
       "event",
     ]);
@@ -417,7 +417,10 @@ describe("an answer read beside the page", () => {
 
   it("pushes the reader's answer without a request of its own", async () => {
     const http = answering({});
-    const reader = readerOf(async () => Object.fromEntries(reduceAnswer(SMALL, 8)));
+    const reader = readerOf(async () => ({
+      first: Object.fromEntries(reduceAnswer(SMALL, 8)),
+      later: [],
+    }));
     const { sync, store } = setup(http, { reader });
     await sync.run(new Date(1));
     expect(http.requests).toEqual([]);

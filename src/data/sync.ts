@@ -8,10 +8,18 @@ import { wholeText } from "../lib/json-text.ts";
 import { TimeoutError, withTimeout } from "../lib/timeout.ts";
 import { HttpError } from "../platform/http-error.ts";
 import type { HttpClient } from "../platform/types.ts";
-import { PUSHED, emptyAnswer, reduceAnswer, renameKeys } from "./answer.ts";
+import {
+  LATER,
+  LATER_PIECE,
+  PUSHED,
+  asReduced,
+  emptyAnswer,
+  reduceAnswer,
+  renameKeys,
+} from "./answer.ts";
 import { RenamedItem } from "./renamed-item.ts";
 import { formFields } from "./request.ts";
-import { ReaderUnavailable, type AnswerReader } from "./answer-aside.ts";
+import { ReaderUnavailable, type AnswerReader, type AsideAnswer } from "./answer-aside.ts";
 import type {
   DownloadOutcome,
   DownloadProgress,
@@ -54,6 +62,8 @@ const FAILED: JsonPieces = {
   },
 };
 
+type LaterPieces = AsideAnswer["later"];
+
 /** What a request's failure tells the user: no connection, the server's error, or no answer. */
 export function failureOf(error: unknown): DownloadOutcome {
   if (error instanceof TimeoutError) return "timeout";
@@ -78,11 +88,53 @@ export function createSyncService(options: SyncOptions): SyncService {
   const now = () => performance.now();
   let outcome: DownloadOutcome = "none";
   const [progress, setProgress] = createSignal<DownloadProgress>();
+  // The reader's answer, already reduced, from the last loadData: its later collections come
+  // as text beside it.
+  let fromReader: AsideAnswer | undefined;
+
+  /** A later collection's records, normalized a piece at a time as the store asks for them. */
+  function* laterBatches(
+    type: TypeName,
+    items: readonly unknown[],
+    pieces: readonly string[] | undefined,
+  ): Generator<NormalizedRecord[], void> {
+    const renamed = new RenamedItem();
+    const normalized = (list: readonly unknown[]) => {
+      const records: NormalizedRecord[] = [];
+      for (const item of list) {
+        if (!isPlainObject(item)) continue;
+        const record = store.normalize(type, renamed.of(item));
+        if (record) records.push(record);
+      }
+      return records;
+    };
+    if (!pieces) {
+      for (let at = 0; at < items.length; at += LATER_PIECE)
+        yield normalized(items.slice(at, at + LATER_PIECE));
+      return;
+    }
+    for (const piece of pieces) {
+      let list: unknown;
+      try {
+        list = JSON.parse(piece);
+      } catch {
+        // The worker wrote it; a piece it could not have written is left out.
+        continue;
+      }
+      if (Array.isArray(list)) yield normalized(list);
+    }
+  }
 
   const service: SyncService = {
     async run(since) {
       try {
-        return service.optimizeData(await service.loadData(since));
+        const data = await service.loadData(since);
+        const aside = fromReader;
+        fromReader = undefined;
+        // The worker reduced the answer already.
+        return aside
+          ? service.pushData(asReduced(aside.first), aside.later)
+          : service.optimizeData(data);
       } catch {
         // Only a fault of ours is left here: the answer was read, but could not be used.
         outcome = "unreadable";
@@ -99,7 +151,7 @@ export function createSyncService(options: SyncOptions): SyncService {
       // and parsed once, as JSON.parse reads a whole text fastest.
       let body = wholeText();
       // The answer as the reader gave it, already reduced, when it read the answer.
-      let aside: { answer: unknown } | undefined;
+      let aside: { answer: AsideAnswer | undefined } | undefined;
       // The one timer of the download: at the time-out the request is given up and cancelled.
       const abort = new AbortController();
       let failure: DownloadOutcome | undefined;
@@ -136,11 +188,8 @@ export function createSyncService(options: SyncOptions): SyncService {
         body = FAILED;
         aside = undefined;
       }
-      const answer = aside
-        ? isPlainObject(aside.answer)
-          ? aside.answer
-          : undefined
-        : readAnswer(body);
+      fromReader = aside?.answer;
+      const answer = aside ? aside.answer?.first : readAnswer(body);
       outcome = answer ? "ok" : (failure ?? "unreadable");
       log?.("load", now() - start);
       return answer ?? emptyAnswer();
@@ -153,13 +202,25 @@ export function createSyncService(options: SyncOptions): SyncService {
       return service.pushData(reduced);
     },
 
-    pushData(reduced) {
+    pushData(reduced, later: LaterPieces = []) {
       const results: PushResult[] = [];
       // Reads each item renamed as convertJson would rename it, without copying the item.
       const renamed = new RenamedItem();
+      const laterPieces = new Map(later);
       for (const [collection, items] of reduced) {
         const type = TYPE_OF.get(collection);
         if (!type) continue;
+        if (LATER.has(collection)) {
+          const batches = laterBatches(type, items, laterPieces.get(collection));
+          const pushed = store.pushWhenRead(type, batches);
+          results.push({
+            type,
+            get records() {
+              return pushed();
+            },
+          });
+          continue;
+        }
         const start = now();
         const normalized: NormalizedRecord[] = [];
         for (const item of items) {

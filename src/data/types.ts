@@ -145,6 +145,17 @@ export interface RecordStore {
   normalize(type: StoreTypeName, item: ItemView): NormalizedRecord | undefined;
   push<T extends StoreTypeName>(type: T, records: NormalizedRecord[]): RecordOf<T>[];
   /**
+   * Records that enter memory only when their type is first read, or as `pushPending` gets to
+   * them, a batch at a time: a screen that does not show them need not wait for them. The
+   * returned function gives the records pushed, all of them pushed first.
+   */
+  pushWhenRead<T extends StoreTypeName>(
+    type: T,
+    batches: Iterator<NormalizedRecord[], unknown>,
+  ): () => RecordOf<T>[];
+  /** Pushes the records still waiting, a batch per task; resolves once none waits. */
+  pushPending(): Promise<void>;
+  /**
    * Writes the record to its type's entry in local storage; saves of one type keep their order.
    * Resolves when the write is over, also when it failed (failures are not reported).
    */
@@ -210,8 +221,13 @@ export interface SyncService {
   /** Never rejects: a failed or unreadable answer gives the empty collections. */
   loadData(since: Date): Promise<Record<string, unknown>>;
   optimizeData(data: unknown): PushResult[];
+  /**
+   * Pushes each collection's items; a later one (answer.ts LATER) waits until its type is read
+   * (RecordStore.pushWhenRead), from `later`'s JSON pieces when they are given for it.
+   */
   pushData(
     reduced: ReadonlyArray<readonly [collection: string, items: readonly unknown[]]>,
+    later?: ReadonlyArray<readonly [collection: string, pieces: readonly string[]]>,
   ): PushResult[];
   convertJson(type: TypeName, item: Record<string, unknown>): RawItem;
 }

@@ -120,12 +120,13 @@ async function load(
     });
     server.takeTimes();
     await page.send("Page.navigate", { url });
+    let giveUp: ReturnType<typeof setTimeout> | undefined;
     const metrics = await Promise.race([
       atRow,
-      new Promise<never>((_r, reject) =>
-        setTimeout(() => reject(new Error(`no first row at ${url}`)), 180_000),
-      ),
-    ]);
+      new Promise<never>((_r, reject) => {
+        giveUp = setTimeout(() => reject(new Error(`no first row at ${url}`)), 180_000);
+      }),
+    ]).finally(() => clearTimeout(giveUp));
     const seen = await page.evaluate<{
       origin: number;
       row: number;

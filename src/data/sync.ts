@@ -92,6 +92,17 @@ export function createSyncService(options: SyncOptions): SyncService {
   // as text beside it.
   let fromReader: AsideAnswer | undefined;
 
+  /** The items' records; an item that is not an object or has no usable id is left out. */
+  const normalizedAll = (type: TypeName, items: readonly unknown[], renamed: RenamedItem) => {
+    const records: NormalizedRecord[] = [];
+    for (const item of items) {
+      if (!isPlainObject(item)) continue;
+      const record = store.normalize(type, renamed.of(item));
+      if (record) records.push(record);
+    }
+    return records;
+  };
+
   /** A later collection's records, normalized a piece at a time as the store asks for them. */
   function* laterBatches(
     type: TypeName,
@@ -99,18 +110,9 @@ export function createSyncService(options: SyncOptions): SyncService {
     pieces: readonly string[] | undefined,
   ): Generator<NormalizedRecord[], void> {
     const renamed = new RenamedItem();
-    const normalized = (list: readonly unknown[]) => {
-      const records: NormalizedRecord[] = [];
-      for (const item of list) {
-        if (!isPlainObject(item)) continue;
-        const record = store.normalize(type, renamed.of(item));
-        if (record) records.push(record);
-      }
-      return records;
-    };
     if (!pieces) {
       for (let at = 0; at < items.length; at += LATER_PIECE)
-        yield normalized(items.slice(at, at + LATER_PIECE));
+        yield normalizedAll(type, items.slice(at, at + LATER_PIECE), renamed);
       return;
     }
     for (const piece of pieces) {
@@ -121,7 +123,7 @@ export function createSyncService(options: SyncOptions): SyncService {
         // The worker wrote it; a piece it could not have written is left out.
         continue;
       }
-      if (Array.isArray(list)) yield normalized(list);
+      if (Array.isArray(list)) yield normalizedAll(type, list, renamed);
     }
   }
 
@@ -211,8 +213,10 @@ export function createSyncService(options: SyncOptions): SyncService {
         const type = TYPE_OF.get(collection);
         if (!type) continue;
         if (LATER.has(collection)) {
-          const batches = laterBatches(type, items, laterPieces.get(collection));
-          const pushed = store.pushWhenRead(type, batches);
+          const pushed = store.pushWhenRead(
+            type,
+            laterBatches(type, items, laterPieces.get(collection)),
+          );
           results.push({
             type,
             get records() {
@@ -222,12 +226,7 @@ export function createSyncService(options: SyncOptions): SyncService {
           continue;
         }
         const start = now();
-        const normalized: NormalizedRecord[] = [];
-        for (const item of items) {
-          if (!isPlainObject(item)) continue;
-          const record = store.normalize(type, renamed.of(item));
-          if (record) normalized.push(record);
-        }
+        const normalized = normalizedAll(type, items, renamed);
         const pushing = now();
         log?.("normalize", pushing - start, type);
         const records = store.push(type, normalized);

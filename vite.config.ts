@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin, type PluginOption } from "vite";
 import solid from "vite-plugin-solid";
 import { VitePWA } from "vite-plugin-pwa";
@@ -77,6 +78,22 @@ function contentSecurityPolicyTag(settings: Settings): Plugin {
   };
 }
 
+// Each lazy chunk is asked for through a helper that fetches its style sheets and imports beside
+// it; the build's own (config/chunk-preload.ts) is a quarter of Vite's, which the first screen
+// would carry.
+function smallChunkPreload(): Plugin {
+  const helper = fileURLToPath(new URL("./config/chunk-preload.ts", import.meta.url));
+  return {
+    name: "selvira-chunk-preload",
+    apply: "build",
+    enforce: "pre",
+    load: {
+      filter: { id: /^\0vite\/preload-helper\.js$/ },
+      handler: () => `export { __vitePreload } from ${JSON.stringify(helper)};`,
+    },
+  };
+}
+
 const MANIFEST_TEXTS = {
   cs: { lang: "cs", description: "Průvodce nákupní akcí Selvira" },
   sk: { lang: "sk", description: "Sprievodca nákupnou akciou Selvira" },
@@ -146,6 +163,7 @@ export default defineConfig(({ command }) => {
       solid(),
       configMetaTag(settings),
       entryBlocksFirstPaint(),
+      smallChunkPreload(),
       command === "serve" ? samplePlugin(port + SAMPLE_SITES_PORT_OFFSET) : null,
       command === "build" ? offlineShell(edition) : null,
       contentSecurityPolicyTag(settings),

@@ -12,9 +12,8 @@ import { editionsArg } from "./args.ts";
 import { buildEditions } from "./build.ts";
 import { firstScreenScripts, type BuiltChunk } from "./first-screen.ts";
 
-// The budget is 36 KB (goal 32). The start carries about 37.8 KB today; this holds it there
-// until the rest comes off, so that nothing grows meanwhile.
-export const FIRST_SCREEN_LIMIT = "38 KB";
+// The budget is 36 KB (goal 32); the start carries about 35.7 KB today.
+export const FIRST_SCREEN_LIMIT = "36 KB";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 const fromRoot = (id: string) => relative(root, id).split(sep).join("/");

@@ -1,32 +1,27 @@
 // The frame around every screen: top bar, content area, footer, loader and the layers above.
-import { createComponent, createEffect, lazy, Show, type JSX } from "solid-js";
+import { createComponent, createEffect, Show, type JSX } from "solid-js";
 import sLogo from "../assets/images/s-logo.webp";
 import type { App } from "../core/contracts.ts";
 import type { ActiveScreen } from "../core/router.ts";
+import { withLaterTexts } from "../i18n/index.ts";
 import type { CardDialogViewState } from "./card-dialog-state.ts";
 import type { Shell } from "./shell.ts";
 import { SideMenu, type MenuEntry } from "./SideMenu.tsx";
 import { TopMenu } from "./TopMenu.tsx";
 import { FailedNotice } from "../ui/FailedNotice.tsx";
+import { lazyPart } from "../ui/lazy-part.ts";
 import "../ui/geometry.css";
 import "./frame.css";
 
 // The card dialog and the splash show at the first starts only: chunks of their own, loaded
 // while the answer downloads when the settings say they will show (`preloadLayers`, which the
-// first screen waits for), so a usual start never loads them. A layer whose code cannot load stays away for this run rather than
-// breaking the frame.
-const absent = { default: (): JSX.Element => null };
-const CardDialog = lazy(() =>
-  import("./CardDialog.tsx").then(
-    (m) => ({ default: m.CardDialog }),
-    () => absent,
-  ),
+// first screen waits for), so a usual start never loads them. A layer whose code cannot load
+// stays away rather than breaking the frame.
+const CardDialog = lazyPart(() =>
+  withLaterTexts(import("./CardDialog.tsx")).then((m) => m.CardDialog),
 );
-const SplashScreen = lazy(() =>
-  import("./SplashScreen.tsx").then(
-    (m) => ({ default: m.SplashScreen }),
-    () => absent,
-  ),
+const SplashScreen = lazyPart(() =>
+  withLaterTexts(import("./SplashScreen.tsx")).then((m) => m.SplashScreen),
 );
 
 /** Loads the layers that will show; resolves once they are there (a failed one counts as there). */

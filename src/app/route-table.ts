@@ -7,6 +7,7 @@ import type { Routed } from "../core/router.ts";
 import { ROUTE_PATHS } from "../core/routes.ts";
 import type { RecordStore } from "../data/types.ts";
 import { salesRoute } from "../features/sales/routes.ts";
+import { withLaterTexts } from "../i18n/index.ts";
 
 export const indexRoute: RouteSpec<"index"> = { name: "index", redirect: "sales" };
 
@@ -65,13 +66,13 @@ export function deferredRoute<N extends RouteName>(
 }
 
 export function createRouteTable(store: RecordStore): Routed<RouteName>[] {
-  const directory = loadOnce(() => import("../features/directory/routes.ts"));
-  const pages = loadOnce(() => import("../features/pages/routes.ts"));
-  const offers = loadOnce(() => import("../features/sales/detail-routes.ts"));
+  const directory = loadOnce(() => withLaterTexts(import("../features/directory/routes.ts")));
+  const pages = loadOnce(() => withLaterTexts(import("../features/pages/routes.ts")));
+  const offers = loadOnce(() => withLaterTexts(import("../features/sales/detail-routes.ts")));
   // The partner's shops go into the store with its routes, before any of their hooks runs.
   const partner = loadOnce(async () => {
     const [routes, { seedPartnerShops }] = await Promise.all([
-      import("../features/partner/routes.ts"),
+      withLaterTexts(import("../features/partner/routes.ts")),
       import("../features/partner/seed.ts"),
     ]);
     seedPartnerShops(store);

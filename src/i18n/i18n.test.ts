@@ -1,5 +1,13 @@
-import { describe, expect, it } from "vitest";
-import { createI18n, lookup, missingTranslation, pluralForm, tables, textLines } from "./index.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  createI18n,
+  laterTables,
+  lookup,
+  missingTranslation,
+  pluralForm,
+  tables,
+  textLines,
+} from "./index.ts";
 import type { TranslationKey, TranslationTable } from "./index.ts";
 
 function keys(table: TranslationTable, prefix = ""): string[] {
@@ -8,10 +16,13 @@ function keys(table: TranslationTable, prefix = ""): string[] {
   );
 }
 
+// A language's texts: the first screen's and the later ones.
+const allKeys = (language: string) => [...keys(tables[language]), ...keys(laterTables[language])];
+
 describe("text tables", () => {
   it("hold the same keys but the two Czech-only ones", () => {
-    const onlyCs = keys(tables.cs).filter((k) => !keys(tables.sk).includes(k));
-    const onlySk = keys(tables.sk).filter((k) => !keys(tables.cs).includes(k));
+    const onlyCs = allKeys("cs").filter((k) => !allKeys("sk").includes(k));
+    const onlySk = allKeys("sk").filter((k) => !allKeys("cs").includes(k));
     expect(onlyCs.sort()).toEqual([
       "side_menu.vara_card_setting",
       "vara_card.info_text_no_cart_addon",
@@ -69,6 +80,37 @@ describe("text tables", () => {
     expect(textLines(text)).toHaveLength(2);
     expect(text.length).toBeGreaterThan(320);
     expect(createI18n("sk").t("s_ziduvu.text")).toBe(text);
+  });
+});
+
+describe("the later texts of a build", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it.each([
+    ["cs", "open_now.filter", "Otevřeno teď"],
+    ["sk", "open_now.filter", "Otvorené teraz"],
+  ])(
+    "%s: come with the first later chunk, the first screen's texts before",
+    async (language, key, text) => {
+      vi.stubEnv("TEXT_LANGUAGE", language);
+      vi.resetModules();
+      const i18n = await import("./index.ts");
+      const { t } = i18n.createI18n(language);
+      expect(t("sales.all")).not.toMatch(/^Missing/);
+      expect(t(key as TranslationKey)).toBe(missingTranslation(key, language));
+      await expect(i18n.withLaterTexts(Promise.resolve("chunk"))).resolves.toBe("chunk");
+      expect(t(key as TranslationKey)).toBe(text);
+    },
+  );
+
+  it("leaves no text in both of a language's tables", () => {
+    for (const language of ["cs", "sk"]) {
+      const first = keys(tables[language]);
+      expect(keys(laterTables[language]).filter((k) => first.includes(k))).toEqual([]);
+    }
   });
 });
 

@@ -2,8 +2,8 @@
 // under the top bar. The bar sits in the page flow, so whatever follows the block moves down
 // by the bar's 39 px while it is open. The toggle is drawn from the document's body: inside
 // the content area it could never rise above the top bar.
-import { createSignal, Show, untrack, type JSX } from "solid-js";
-import { Portal } from "solid-js/web";
+import { createSignal, onCleanup, Show, untrack, type JSX } from "solid-js";
+import { insert } from "solid-js/web";
 import type { I18n } from "../i18n/index.ts";
 import { Icon } from "./icons.tsx";
 import "./geometry.css";
@@ -19,6 +19,18 @@ export interface SearchBlockProps {
   searchChange?: (text: string) => void;
   /** receives `searchVisible` as it was before the tap */
   toggleSearch?: (wasVisible: boolean) => void;
+}
+
+/**
+ * Draws `content` in a layer of its own at the end of the document's body while the block is
+ * placed: all Solid's Portal would do here, without the cases it carries code for.
+ */
+function bodyLayer(className: string, content: () => JSX.Element): void {
+  const layer = document.createElement("div");
+  layer.className = className;
+  insert(layer, content);
+  document.body.append(layer);
+  onCleanup(() => layer.remove());
 }
 
 export function SearchBlock(props: SearchBlockProps): JSX.Element {
@@ -44,24 +56,25 @@ export function SearchBlock(props: SearchBlockProps): JSX.Element {
     props.searchChange?.("");
   };
 
+  bodyLayer("search-toggle-layer", () => (
+    <button
+      type="button"
+      class="search-toggle"
+      classList={{ active: searchVisible(), offset: !!props.offset }}
+      aria-label={props.i18n.t("search")}
+      aria-expanded={searchVisible()}
+      onClick={toggle}
+    >
+      <Icon name="search" />
+    </button>
+  ));
+
   return (
     <div
       class="search-block"
       classList={{ active: searchVisible(), offset: !!props.offset }}
       onKeyUp={() => props.searchChange?.(searchVal())}
     >
-      <Portal ref={(layer) => (layer.className = "search-toggle-layer")}>
-        <button
-          type="button"
-          class="search-toggle"
-          classList={{ active: searchVisible(), offset: !!props.offset }}
-          aria-label={props.i18n.t("search")}
-          aria-expanded={searchVisible()}
-          onClick={toggle}
-        >
-          <Icon name="search" />
-        </button>
-      </Portal>
       <Show when={searchVisible()}>
         <form class="search-bar" role="search" onSubmit={submit}>
           <input

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { attachSwipe, createSwipeTracker } from "./swipe.ts";
+import { attachSwipeLater } from "./swipe-later.ts";
 
 type Step = ["start" | "move", number, number, number?] | ["end", number];
 
@@ -170,5 +171,28 @@ describe("attachSwipe", () => {
     touch(el, "touchmove", [{ x: 100, y: 300 }], 2100);
     touch(el, "touchend", [], 2200);
     expect(onSwipe).toHaveBeenCalledTimes(1);
+  });
+
+  const swipeRight = (el: HTMLElement, t0: number) => {
+    touch(el, "touchstart", [{ x: 50, y: 300 }], t0);
+    touch(el, "touchmove", [{ x: 200, y: 310 }], t0 + 100);
+    touch(el, "touchend", [], t0 + 200);
+  };
+
+  it("later: reports swipes once its code is there; a detach while it loads keeps it off", async () => {
+    const [kept, dropped] = [document.createElement("div"), document.createElement("div")];
+    const onKept = vi.fn();
+    const onDropped = vi.fn();
+    const detachKept = attachSwipeLater(kept, onKept);
+    attachSwipeLater(dropped, onDropped)();
+    await vi.dynamicImportSettled();
+    swipeRight(kept, 1000);
+    swipeRight(dropped, 1000);
+    expect(onKept).toHaveBeenCalledWith("right");
+    expect(onDropped).not.toHaveBeenCalled();
+
+    detachKept();
+    swipeRight(kept, 2000);
+    expect(onKept).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@
 import { createSignal, For, onCleanup, untrack, type JSX } from "solid-js";
 import type { ScreenProps } from "../../core/contracts.ts";
 import { Icon } from "../../ui/icons.tsx";
-import { attachSwipe } from "../../ui/swipe.ts";
+import { attachSwipeLater } from "../../ui/swipe-later.ts";
 import { swing } from "../../lib/easing.ts";
 import { easedScroller } from "../../ui/eased-scroll.ts";
 import type { VirtualListApi } from "../../ui/VirtualList.tsx";
@@ -132,7 +132,9 @@ export function SalesScreen(props: ScreenProps<unknown, SalesState>): JSX.Elemen
           onOpen={(v) => send("showDetail", v)}
           ref={(api) => {
             list = api;
-            detachSwipe = attachSwipe(api.element, (direction) => send("changeTab", direction));
+            detachSwipe = attachSwipeLater(api.element, (direction) =>
+              send("changeTab", direction),
+            );
           }}
         />
       </div>

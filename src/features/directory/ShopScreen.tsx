@@ -1,5 +1,5 @@
 // One shop: name, address, opening hours, directions, and the same retailer's other branches.
-import { createResource, For, Show, untrack, type JSX } from "solid-js";
+import { createEffect, createSignal, For, onCleanup, Show, untrack, type JSX } from "solid-js";
 import type { Shop } from "../../data/types.ts";
 import type { ScreenProps } from "../../core/contracts.ts";
 import { ShopRow } from "../../ui/ShopRow.tsx";
@@ -15,12 +15,19 @@ export function ShopScreen(props: ShopScreenProps): JSX.Element {
   const { i18n, config, edition } = untrack(() => props.context);
   const t = i18n.t;
   const dayNames = untrack(() => weekDayNames(t("week_days")));
-  const [similar] = createResource(
-    () => props.model,
+  // A signal rather than a resource: Solid's resources would come onto the first screen's script
+  // for this one lookup. An answer for a shop no longer shown is dropped.
+  const [similar, setSimilar] = createSignal<readonly Shop[]>([]);
+  createEffect(() => {
+    let current = true;
+    onCleanup(() => (current = false));
     // A failed lookup of the branches leaves the list empty; the shop itself still shows.
-    (shop) => shop.similarShops.catch((): Shop[] => []),
-  );
-  const branches = () => (similar() ?? []).filter((other) => other !== props.model);
+    props.model.similarShops.then(
+      (shops) => current && setSimilar(shops),
+      () => current && setSimilar([]),
+    );
+  });
+  const branches = () => similar().filter((other) => other !== props.model);
 
   // Without a position there is nothing to ask the maps application for: the button is disabled.
   const directions = () => directionsTo(config.text("urls.mapsDirections"), props.model);

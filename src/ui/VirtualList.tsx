@@ -17,6 +17,7 @@ import {
   type JSX,
 } from "solid-js";
 import { swing, type Easing } from "../lib/easing.ts";
+import { afterNextPaint } from "../lib/slices.ts";
 import { easedScroller } from "./eased-scroll.ts";
 import { createJumpQueue, drawnHeight, listLayout, overscanFor } from "./list-geometry.ts";
 import "./virtual-list.css";
@@ -87,14 +88,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
   // The first frame draws the rows of the view's upper part only; the rest of the view and the
   // rows beyond its edges follow in a task after that frame is painted.
   const [firstFrameDrawn, setFirstFrameDrawn] = createSignal(false);
-  let widen: ReturnType<typeof setTimeout> | undefined;
-  const painted = requestAnimationFrame(() => {
-    widen = setTimeout(() => setFirstFrameDrawn(true), 0);
-  });
-  onCleanup(() => {
-    cancelAnimationFrame(painted);
-    clearTimeout(widen);
-  });
+  onCleanup(afterNextPaint(() => setFirstFrameDrawn(true)));
   // Eased scrolls leave out the rows beyond the edges until the last queued one has ended.
   const [jumping, setJumping] = createSignal(false);
   const jumps = createJumpQueue(setJumping);

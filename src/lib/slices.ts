@@ -29,21 +29,6 @@ export function nextTask(): Promise<void> {
   });
 }
 
-/**
- * Runs `work` in a task after the next frame has been painted: a frame callback runs just before
- * the paint, and a task it posts comes after it. Returns the function that calls it off.
- */
-export function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 export async function runInSlices<R>(
   steps: Generator<void, R>,
   { budgetMs = 8, pause = nextTask, now = () => performance.now() }: SliceOptions = {},

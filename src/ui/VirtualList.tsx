@@ -17,7 +17,7 @@ import {
   type JSX,
 } from "solid-js";
 import { swing, type Easing } from "../lib/easing.ts";
-import { afterNextPaint } from "../lib/slices.ts";
+import { afterNextPaint } from "./after-paint.ts";
 import { easedScroller } from "./eased-scroll.ts";
 import { createJumpQueue, drawnHeight, listLayout, overscanFor } from "./list-geometry.ts";
 import "./virtual-list.css";

@@ -34,6 +34,10 @@ function renderList(initial: Item[]) {
 describe("VirtualList", () => {
   // Rows of 10 px in the window's height, as long as the list's own height is not known.
   const inView = Math.ceil(window.innerHeight / 10);
+  // The list's first frame holds the rows of the view's upper half only.
+  const inFirstFrame = Math.ceil(window.innerHeight / 2 / 10);
+  const afterFirstFrame = (rows: () => unknown[]) =>
+    waitFor(() => expect(rows()).toHaveLength(inView + 3));
 
   it("keeps the row of an item that stays in view, moved to the item's new place", async () => {
     const [a, b, c, d] = items("abcd");
@@ -56,6 +60,8 @@ describe("VirtualList", () => {
     try {
       const many = items("abcdefghijklmnopqrstuvwxyz".repeat(40));
       const { setList, rows, api } = renderList(many);
+      // Past the list's first frame, so that the rows beyond the edges are drawn too.
+      vi.advanceTimersByTime(20);
       setList(many.slice(100));
       api().scrollTo(3000);
       // The tap's own task leaves the old rows as they were.
@@ -79,10 +85,10 @@ describe("VirtualList", () => {
   it("draws the rows of a scroll made through its handle at once", async () => {
     const many = items("abcdefghijklmnopqrstuvwxyz".repeat(40));
     const { rows, api } = renderList(many);
-    // The first frame holds the rows in view only; the rows beyond the edges follow a task later.
-    expect(rows()).toHaveLength(inView);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(rows()).toHaveLength(inView + 3);
+    // The first frame holds the upper rows of the view only; the rest of the view and the rows
+    // beyond its edges follow once it is drawn.
+    expect(rows()).toHaveLength(inFirstFrame);
+    await afterFirstFrame(rows);
     api().scrollTo(5000);
     // Without a layout (jsdom) the element keeps 0, but the rows follow the asked offset.
     expect(rows()[0].index).toBe(String(5000 / 10 - 3));
@@ -92,8 +98,7 @@ describe("VirtualList", () => {
 
   it("leaves out the rows beyond the edges while eased scrolls run, and brings them back after", async () => {
     const { rows, api } = renderList(items("abcdefghijklmnopqrstuvwxyz".repeat(40)));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(rows()).toHaveLength(inView + 3);
+    await afterFirstFrame(rows);
     const first = api().animateTo(100, 0);
     const second = api().animateTo(200, 0);
     expect(rows()).toHaveLength(inView);
@@ -101,5 +106,38 @@ describe("VirtualList", () => {
     expect(rows()).toHaveLength(inView);
     await second;
     expect(rows()).toHaveLength(inView + 3);
+  });
+
+  it("starts a list shown again with the rows of the height its kind had last", () => {
+    const observed: Array<(entries: Array<{ contentRect: { height: number } }>) => void> = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(report: (entries: Array<{ contentRect: { height: number } }>) => void) {
+          observed.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const many = items("abcdefghij".repeat(100));
+      const draw = (kind: string) =>
+        render(() => (
+          <VirtualList items={many} rowHeight={10} class={kind}>
+            {(item) => <span>{item.name}</span>}
+          </VirtualList>
+        ));
+      const first = draw("short-list");
+      observed[0]([{ contentRect: { height: 100 } }]);
+      first.unmount();
+      const rowsOf = (r: ReturnType<typeof draw>) =>
+        r.container.querySelectorAll(".virtual-row").length;
+      // Half of its 100 px in its first frame; a list of another kind still has the window's.
+      expect(rowsOf(draw("short-list"))).toBe(5);
+      expect(rowsOf(draw("other-list"))).toBe(inFirstFrame);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -17,8 +17,9 @@ import {
   type JSX,
 } from "solid-js";
 import { swing, type Easing } from "../lib/easing.ts";
+import { afterNextPaint } from "./after-paint.ts";
 import { easedScroller } from "./eased-scroll.ts";
-import { createJumpQueue, listLayout, overscanFor } from "./list-geometry.ts";
+import { createJumpQueue, drawnHeight, listLayout, overscanFor } from "./list-geometry.ts";
 import "./virtual-list.css";
 
 export interface VirtualListApi {
@@ -47,12 +48,17 @@ export interface VirtualListProps<T> {
 // the window's height needs a layout too, and the boot screen's is the one its first paint does
 // anyway. Any later read could force one in the middle of building a screen.
 const FIRST_VIEWPORT = window.innerHeight;
+// The height each kind of list last had, by class: a list shown again starts with the rows of
+// its own height, not with those of the window's that its first layout would drop.
+const knownHeights = new Map<string, number>();
 
 export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
   let el!: HTMLDivElement;
   const [scrollTop, setScrollTop] = createSignal(0);
-  // Until the observer reports the list's own height, the rows of a window's height are drawn.
-  const [viewport, setViewport] = createSignal(FIRST_VIEWPORT);
+  // Until the observer reports the list's own height, the rows of the height it had last time
+  // (or of the window's) are drawn.
+  const kind = untrack(() => props.class) ?? "";
+  const [viewport, setViewport] = createSignal(knownHeights.get(kind) ?? FIRST_VIEWPORT);
   // A changed list is drawn in a task of its own, so the tap that changed it (a tab, a tick
   // box, a search) shows its own response first, and neither task holds the page for long.
   const [shown, setShown] = createSignal<readonly T[]>(untrack(() => props.items));
@@ -79,10 +85,10 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
   );
   onCleanup(() => clearTimeout(drawing));
   const layout = createMemo(() => listLayout(shown().length, props.rowHeight));
-  // The first frame draws the rows in view only; the rows beyond its edges follow a task later.
-  const [firstTaskDone, setFirstTaskDone] = createSignal(false);
-  const widen = setTimeout(() => setFirstTaskDone(true), 0);
-  onCleanup(() => clearTimeout(widen));
+  // The first frame draws the rows of the view's upper part only; the rest of the view and the
+  // rows beyond its edges follow in a task after that frame is painted.
+  const [firstFrameDrawn, setFirstFrameDrawn] = createSignal(false);
+  onCleanup(afterNextPaint(() => setFirstFrameDrawn(true)));
   // Eased scrolls leave out the rows beyond the edges until the last queued one has ended.
   const [jumping, setJumping] = createSignal(false);
   const jumps = createJumpQueue(setJumping);
@@ -90,8 +96,8 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
   const range = createMemo(() =>
     layout().visibleRange(
       scrollTop(),
-      viewport(),
-      overscanFor(firstTaskDone(), jumping(), props.overscan),
+      drawnHeight(viewport(), firstFrameDrawn()),
+      overscanFor(firstFrameDrawn(), jumping(), props.overscan),
     ),
   );
   const visible = createMemo(() => shown().slice(range().start, range().end));
@@ -120,7 +126,9 @@ export function VirtualList<T>(props: VirtualListProps<T>): JSX.Element {
       typeof ResizeObserver === "function"
         ? new ResizeObserver((entries) => {
             const height = entries[entries.length - 1]?.contentRect.height;
-            if (height) setViewport(height);
+            if (!height) return;
+            knownHeights.set(kind, height);
+            setViewport(height);
           })
         : undefined;
     observer?.observe(el);

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { createJumpQueue, listLayout, OVERSCAN, overscanFor } from "./list-geometry.ts";
+import {
+  createJumpQueue,
+  drawnHeight,
+  FIRST_FRAME_SHARE,
+  listLayout,
+  OVERSCAN,
+  overscanFor,
+} from "./list-geometry.ts";
 
 describe("list layout", () => {
   it("places row i at i times the pitch, and gives no height to no items", () => {
@@ -25,13 +32,22 @@ describe("list layout", () => {
 
 describe("overscan", () => {
   it.each([
-    ["the first task: the rows in view only", false, false, undefined, 0],
-    ["after the first task", true, false, undefined, OVERSCAN],
+    ["the first frame: the rows in view only", false, false, undefined, 0],
+    ["after the first frame", true, false, undefined, OVERSCAN],
     ["a list's own overscan", true, false, 5, 5],
     ["while eased jumps run", true, true, undefined, 0],
-    ["a jump in the first task", false, true, undefined, 0],
-  ])("%s", (_case, firstTaskDone, jumping, own, overscan) => {
-    expect(overscanFor(firstTaskDone, jumping, own)).toBe(overscan);
+    ["a jump in the first frame", false, true, undefined, 0],
+  ])("%s", (_case, firstFrameDrawn, jumping, own, overscan) => {
+    expect(overscanFor(firstFrameDrawn, jumping, own)).toBe(overscan);
+  });
+
+  it("draws the upper part of the view in the first frame and all of it after", () => {
+    const layout = listLayout(1000, 90);
+    const first = layout.visibleRange(0, drawnHeight(720, false), overscanFor(false, false));
+    const after = layout.visibleRange(0, drawnHeight(720, true), overscanFor(true, false));
+    expect(first).toEqual({ start: 0, end: Math.ceil((720 * FIRST_FRAME_SHARE) / 90) });
+    expect(first.end).toBeLessThan(720 / 90);
+    expect(after).toEqual({ start: 0, end: 720 / 90 + OVERSCAN });
   });
 });
 

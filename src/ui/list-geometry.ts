@@ -45,16 +45,30 @@ export function listLayout(count: number, rowHeight: number): ListLayout {
 }
 
 /**
- * How many rows to draw beyond each edge. None in the list's first task, so that its first frame
- * draws the rows in view only, and none while eased jumps run: a jump draws new rows at every
- * frame, and those beyond its edges would be drawn and dropped unseen.
+ * The share of the view whose rows a list's first frame draws. Entering a screen builds, lays
+ * out and paints every row of that frame in one go; the rows further down follow in the next.
+ */
+export const FIRST_FRAME_SHARE = 0.5;
+
+/**
+ * The height of the view whose rows are drawn: the upper part of it until the list's first
+ * frame is on screen, all of it after.
+ */
+export function drawnHeight(viewport: number, firstFrameDrawn: boolean): number {
+  return firstFrameDrawn ? viewport : viewport * FIRST_FRAME_SHARE;
+}
+
+/**
+ * How many rows to draw beyond each edge. None in the list's first frame, which draws rows in
+ * view only, and none while eased jumps run: a jump draws new rows at every frame, and those
+ * beyond its edges would be drawn and dropped unseen.
  */
 export function overscanFor(
-  firstTaskDone: boolean,
+  firstFrameDrawn: boolean,
   jumping: boolean,
   overscan: number = OVERSCAN,
 ): number {
-  return firstTaskDone && !jumping ? overscan : 0;
+  return firstFrameDrawn && !jumping ? overscan : 0;
 }
 
 export interface JumpQueue {

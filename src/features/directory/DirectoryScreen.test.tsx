@@ -89,12 +89,14 @@ describe("open now only", () => {
     Array.from(document.querySelectorAll(".directory-row-title"), (el) => el.textContent);
 
   /** The directory at a moment given in UTC; only the clock's date is fixed. */
-  function renderAt(iso: string, locale = "cs") {
+  async function renderAt(iso: string, locale = "cs") {
     vi.useFakeTimers({ now: new Date(iso), toFake: ["Date"] });
     const t = fakeApp({ locale });
     const state = newState(t.app, createNameSorter(collatorFor(locale)));
     render(() => <DirectoryScreen {...screenProps(t.app, hourly, state)} />);
     const toggle = () => document.querySelector<HTMLButtonElement>(".filter-open-now")!;
+    // The toggles come in a task after the screen's first frame.
+    await waitFor(() => expect(toggle()).toBeInTheDocument());
     return { toggle, state };
   }
 
@@ -105,7 +107,7 @@ describe("open now only", () => {
     "%s: a pressed toggle lists only the shops open in the event's zone",
     async (locale, label) => {
       // 18:30 in Prague and Bratislava on a Wednesday in winter
-      const { toggle } = renderAt("2026-01-07T17:30:00Z", locale);
+      const { toggle } = await renderAt("2026-01-07T17:30:00Z", locale);
       expect(toggle()).toHaveTextContent(label);
       expect(toggle()).toHaveAttribute("aria-pressed", "false");
       expect(names()).toEqual(["Alza", "Bata", "Coop", "Datart"]);
@@ -122,7 +124,7 @@ describe("open now only", () => {
 
   it("works on the searched list, and explains an empty result", async () => {
     // 21:00 in Prague: the day shop has closed, the evening one opened
-    const { toggle } = renderAt("2026-01-07T20:00:00Z");
+    const { toggle } = await renderAt("2026-01-07T20:00:00Z");
     fireEvent.click(toggle());
     await waitFor(() => expect(names()).toEqual(["Alza", "Bata"]));
     search("brno");
@@ -140,12 +142,12 @@ describe("open now only", () => {
     expect(names()).toEqual([]);
   });
 
-  it("is still pressed on the next visit, whose list opens filtered", () => {
-    const first = renderAt("2026-01-07T17:30:00Z");
+  it("is still pressed on the next visit, whose list opens filtered", async () => {
+    const first = await renderAt("2026-01-07T17:30:00Z");
     fireEvent.click(first.toggle());
     cleanup();
     render(() => <DirectoryScreen {...screenProps(fakeApp().app, hourly, first.state)} />);
-    expect(first.toggle()).toHaveAttribute("aria-pressed", "true");
     expect(names()).toEqual(["Alza"]);
+    await waitFor(() => expect(first.toggle()).toHaveAttribute("aria-pressed", "true"));
   });
 });

@@ -17,6 +17,7 @@ import type { ScreenProps } from "../../core/contracts.ts";
 import { swing } from "../../lib/easing.ts";
 import { sameItems } from "../../lib/same-items.ts";
 import { nextTask } from "../../lib/slices.ts";
+import { afterNextPaint } from "../../ui/after-paint.ts";
 import { createMinuteClock } from "../../ui/minute-clock.ts";
 import { weekMinuteIn } from "../../ui/open-now.ts";
 import { VirtualList, type VirtualListApi } from "../../ui/VirtualList.tsx";
@@ -179,11 +180,11 @@ export function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
     const metres = metresOf()?.get(shop);
     return metres === undefined ? undefined : distanceText(metres, language);
   };
-  // The letter bar is drawn in the task after the screen's first frame: the entry then lays out
-  // the list alone, and the bar follows before a finger can reach it.
+  // The letter bar and the floating toggles are drawn in a task after the screen's first frame:
+  // the entry then builds and lays out the list alone, and they follow before a finger can
+  // reach them. Both float over the list, so nothing moves when they come.
   const [barShown, setBarShown] = createSignal(false);
-  const showBar = setTimeout(() => setBarShown(true), 0);
-  onCleanup(() => clearTimeout(showBar));
+  onCleanup(afterNextPaint(() => setBarShown(true)));
   // In px at the current text size: the rows grow with their text and keep one pitch.
   const rowPitch = () => remPx(ROW_PITCH_REM);
   let list: VirtualListApi | undefined;
@@ -266,23 +267,25 @@ export function DirectoryScreen(props: DirectoryScreenProps): JSX.Element {
       <Show when={barShown() && !props.state.nearestFrom()}>
         <AlphabetScroll letterSelected={searchByLetter} />
       </Show>
-      <NearestToggle
-        t={t}
-        pressed={props.state.nearestFrom() !== undefined}
-        busy={props.state.positionRequest.locating()}
-        failure={props.state.positionRequest.failure()}
-        onToggle={() => props.send("toggleNearest")}
-      >
-        <button
-          type="button"
-          class="filter-open-now"
-          aria-pressed={props.state.openNowOnly()}
-          onClick={() => props.send("toggleOpenNow")}
+      <Show when={barShown()}>
+        <NearestToggle
+          t={t}
+          pressed={props.state.nearestFrom() !== undefined}
+          busy={props.state.positionRequest.locating()}
+          failure={props.state.positionRequest.failure()}
+          onToggle={() => props.send("toggleNearest")}
         >
-          <span class="filter-open-now-dot" aria-hidden="true" />
-          <span>{t("open_now.filter")}</span>
-        </button>
-      </NearestToggle>
+          <button
+            type="button"
+            class="filter-open-now"
+            aria-pressed={props.state.openNowOnly()}
+            onClick={() => props.send("toggleOpenNow")}
+          >
+            <span class="filter-open-now-dot" aria-hidden="true" />
+            <span>{t("open_now.filter")}</span>
+          </button>
+        </NearestToggle>
+      </Show>
     </section>
   );
 }

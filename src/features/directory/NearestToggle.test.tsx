@@ -18,7 +18,7 @@ const shops = [
   shop({ id: "5", name: "Ikea", city: "Brno", latitude: 49.9, longitude: 14 }),
 ];
 
-function renderDirectory(locale: string, answer: PositionResult) {
+async function renderDirectory(locale: string, answer: PositionResult) {
   const t = fakeApp({ locale });
   t.platform.geolocation.currentPosition.mockResolvedValue(answer);
   const state = createDirectoryState(t.app, createNameSorter(collatorFor(locale)));
@@ -29,6 +29,8 @@ function renderDirectory(locale: string, answer: PositionResult) {
       row.querySelector(".directory-row-title")?.textContent,
       row.querySelector(".distance")?.textContent,
     ]);
+  // The toggles come in a task after the screen's first frame.
+  await waitFor(() => expect(toggle()).toBeInTheDocument());
   return { ...t, toggle, rows, view };
 }
 
@@ -37,7 +39,7 @@ const aToZ = ["Alza", "Bata", "Coop", "Datart", "Ikea"].map((name) => [name, und
 
 describe("nearest first in the directory", () => {
   it("lists by distance from the position with distances, then back to A–Z", async () => {
-    const t = renderDirectory("cs", { ok: true, position: here });
+    const t = await renderDirectory("cs", { ok: true, position: here });
     expect(t.toggle()).toHaveTextContent("Nejblíž");
     expect(t.toggle().querySelector(".icon-location")).not.toBeNull();
     expect(t.toggle()).toHaveAttribute("aria-pressed", "false");
@@ -79,7 +81,7 @@ describe("nearest first in the directory", () => {
   });
 
   it("follows the phone while by distance, and only while the screen shows", async () => {
-    const t = renderDirectory("cs", { ok: true, position: here });
+    const t = await renderDirectory("cs", { ok: true, position: here });
     let report: (result: PositionResult) => void = () => {};
     const stop = vi.fn();
     const watchPosition = vi.fn((onPosition: typeof report) => ((report = onPosition), stop));
@@ -110,8 +112,8 @@ describe("nearest first in the directory", () => {
     expect(stop).toHaveBeenCalledTimes(2);
   });
 
-  it("labels the toggle in Slovak", () => {
-    expect(renderDirectory("sk", { ok: true, position: here }).toggle()).toHaveTextContent(
+  it("labels the toggle in Slovak", async () => {
+    expect((await renderDirectory("sk", { ok: true, position: here })).toggle()).toHaveTextContent(
       "Najbližšie",
     );
   });
@@ -124,7 +126,7 @@ describe("nearest first in the directory", () => {
     ["sk", "unavailable", "Polohu sa nepodarilo zistiť."],
     ["sk", "timeout", "Zistenie polohy trvalo príliš dlho. Skúste to znova."],
   ] as const)("%s: a position %s shows why and stays A–Z", async (locale, failure, text) => {
-    const t = renderDirectory(locale, { ok: false, failure });
+    const t = await renderDirectory(locale, { ok: false, failure });
     fireEvent.click(t.toggle());
     const alert = await screen.findByRole("alert");
     expect(alert).toHaveClass("position-error");

@@ -270,9 +270,11 @@ for (const edition of ["cs", "sk"] as const) {
       await page.clock.install({ time: new Date("2026-01-05T15:59:00Z") });
       await knownShops(page, edition, true);
       await openDirectory(page);
-      const all = await rows(page).count();
       await expect(openToggle(page)).toHaveText(texts.filter);
       await expect(openToggle(page)).toHaveAttribute("aria-pressed", "false");
+      // The list fills its view in the frames after its first row.
+      await framesLater(page, 4);
+      const all = await rows(page).count();
 
       await openToggle(page).tap();
       await expect(openToggle(page)).toHaveAttribute("aria-pressed", "true");
@@ -300,7 +302,7 @@ for (const edition of ["cs", "sk"] as const) {
       await openToggle(page).tap();
       await expect(openToggle(page)).toHaveAttribute("aria-pressed", "false");
       await expect(rows(page).first()).toBeVisible();
-      expect(await rows(page).count()).toBe(all);
+      await expect.poll(() => rows(page).count()).toBe(all);
     });
   });
 

@@ -88,8 +88,9 @@ interface Waiting {
 const sameFields = (a: Fields, b: Fields) =>
   a.length === b.length && a.every(([name, value], i) => b[i][0] === name && b[i][1] === value);
 
-// Progress is told at most this often: each report redraws the boot screen's bar.
-const PROGRESS_EVERY_MS = 100;
+// Progress is told at most this often: each report restyles the boot screen's bar, which
+// glides from one report to the next (index.html: its transition lasts as long).
+const PROGRESS_EVERY_MS = 250;
 const BATCH_BYTES = 256 * 1024;
 
 export function workerReader(

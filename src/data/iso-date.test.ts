@@ -71,7 +71,8 @@ describe("ISO 8601 instants", () => {
         fc.property(text, (value) => {
           expect(isoInstant(value)).toBe(reference(value));
         }),
-        { numRuns: 3000 },
+        // A fraction of a millisecond once came through with an offset.
+        { numRuns: 3000, examples: [["2016 2016,252016Z"], ["2016-01-01T20:16,252016+01"]] },
       );
     }
   });

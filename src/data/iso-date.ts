@@ -99,7 +99,8 @@ export function isoInstant(text: string): number {
   if (isNaN(ms)) return NaN;
   if (zone) {
     const offset = offsetMs(zone);
-    return isNaN(offset) ? NaN : day + ms + offset;
+    // Through a Date, as date-fns reads it: a fraction of a millisecond is cut off.
+    return isNaN(offset) ? NaN : new Date(day + ms + offset).getTime();
   }
   // No offset: the same wall-clock reading in the phone's own zone.
   const wall = new Date(day + ms);

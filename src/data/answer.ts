@@ -35,6 +35,9 @@ export const LATER: ReadonlySet<string> = new Set<PushedCollection>(["shops"]);
 /** items per piece of a later collection: a piece is parsed and pushed in one short task */
 export const LATER_PIECE = 400;
 
+export type ReducedAnswer = Array<[collection: PushedCollection, items: Item[]]>;
+export type Item = Record<string, unknown>;
+
 /** The collections of a reduced answer, as the download's worker gave them (answer-aside.ts). */
 export function asReduced(first: Record<string, unknown>): ReducedAnswer {
   return PUSHED.map(([collection]) => {
@@ -42,8 +45,6 @@ export function asReduced(first: Record<string, unknown>): ReducedAnswer {
     return [collection, Array.isArray(items) ? (items as Item[]) : []];
   });
 }
-export type ReducedAnswer = Array<[collection: PushedCollection, items: Item[]]>;
-export type Item = Record<string, unknown>;
 
 export function emptyAnswer(): Record<string, unknown[]> {
   const answer: Record<string, unknown[]> = {};

@@ -83,20 +83,22 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
   // them (see pushWhenRead). Out of the map while a batch of it is pushed.
   const waiting = new Map<TypeName, Waiting>();
 
-  /** Pushes the next batch; false once there is none. A batch that cannot be read is left out. */
-  function pushBatch(state: TypeState, entry: Waiting): boolean {
-    let next: IteratorResult<NormalizedRecord[]>;
-    try {
-      next = untrack(() => entry.batches.next());
-    } catch {
-      return false;
-    }
-    if (next.done) return false;
+  /**
+   * Pushes the next batch; false once there is none. A batch that cannot be read is left out.
+   * Untracked: a view whose read set this off must not follow the records it makes.
+   */
+  const pushBatch = (state: TypeState, entry: Waiting): boolean =>
     untrack(() => {
+      let next: IteratorResult<NormalizedRecord[]>;
+      try {
+        next = entry.batches.next();
+      } catch {
+        return false;
+      }
+      if (next.done) return false;
       for (const normalized of next.value) entry.pushed.push(upsert(state, normalized));
+      return true;
     });
-    return true;
-  }
 
   /** Every record of the type still waiting, now: something reads the type. */
   function settle(state: TypeState): void {
@@ -106,18 +108,17 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
     while (pushBatch(state, entry));
   }
 
-  function stateOf(type: StoreTypeName | string): TypeState {
-    const name = canonicalType(type);
-    const state = name && states.get(name);
-    if (!state) throw new Error(`Unknown record type "${type}"`);
-    if (waiting.size > 0) settle(state);
-    return state;
-  }
-
-  /** A related type's state, its waiting records pushed. */
+  /** A type's state, its waiting records pushed. */
   function related(type: TypeName): TypeState | undefined {
     const state = states.get(type);
     if (state && waiting.size > 0) settle(state);
+    return state;
+  }
+
+  function stateOf(type: StoreTypeName | string): TypeState {
+    const name = canonicalType(type);
+    const state = name && related(name);
+    if (!state) throw new Error(`Unknown record type "${type}"`);
     return state;
   }
 
@@ -326,10 +327,9 @@ export function createRecordStore(options: RecordStoreOptions): RecordStore {
         const first = waiting.entries().next();
         if (first.done) return;
         const [name, entry] = first.value;
-        const state = states.get(name);
         waiting.delete(name);
         // A batch per task: a tap in between is answered, and a read takes the rest at once.
-        if (state && pushBatch(state, entry)) waiting.set(name, entry);
+        if (pushBatch(states.get(name)!, entry)) waiting.set(name, entry);
         await nextTask();
       }
     },
